@@ -1,0 +1,93 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { STANDIN } from '../playwright.config';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  form: Record<string, string> | null;
+  json: unknown;
+}
+
+export interface Script {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** A body sent as it stands (not JSON). */
+  raw?: string;
+  delay?: number;
+  /** Never answer. */
+  hang?: boolean;
+  times?: number;
+}
+
+/** The stand-in servers as tests see them: their log and their scripted answers. */
+export class Standin {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${STANDIN}/__standin/reset`);
+  }
+
+  async script(...scripts: Script[]): Promise<void> {
+    await this.request.post(`${STANDIN}/__standin/script`, { data: scripts });
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const url = `${STANDIN}/__standin/requests` + (path ? `?path=${encodeURIComponent(path)}` : '');
+    return (await this.request.get(url)).json();
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await this.request.get(`${STANDIN}/__standin/state`)).json();
+  }
+}
+
+export const DEMO = {
+  siswa: { nis: '1001', password: 'siswa123' },
+  guru: { nis: '2001', password: 'guru123' },
+  merchant: { nis: '3001', password: 'merchant123' },
+  operator_perpustakaan: { nis: '4001', password: 'pustaka123' },
+} as const;
+
+export type Role = keyof typeof DEMO;
+
+/** Reads the device harness of the test build (window.deviceHarness). */
+export function harness<T>(page: Page, read: (h: NonNullable<Window['deviceHarness']>) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.deviceHarness)`) as Promise<T>;
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ request }, use) => {
+    const standin = new Standin(request);
+    await standin.reset();
+    await use(standin);
+  },
+});
+
+export { expect };
+
+/** Picks a school on the school picker (shown on first start). */
+export async function chooseSchool(page: Page, name = 'SMP Orvanta'): Promise<void> {
+  await expect(page.locator('ion-title', { hasText: 'Pilih Sekolah' })).toBeVisible();
+  await page.getByRole('img', { name }).click();
+  await expect(page.locator('app-login .title')).toHaveText(name);
+}
+
+export async function fillLogin(page: Page, nis: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="nis"] input').fill(nis);
+  await page.locator('ion-input[name="password"] input').fill(password);
+}
+
+/** From a fresh start: picks a school and signs in as the role's demo account. */
+export async function signIn(page: Page, role: Role, school = 'SMP Orvanta'): Promise<void> {
+  await page.goto('/');
+  await chooseSchool(page, school);
+  await fillLogin(page, DEMO[role].nis, DEMO[role].password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('app-login')).toHaveCount(0);
+}

@@ -1,0 +1,8 @@
+// npm test: unit tests, then end-to-end tests; fails when either fails.
+import { ensureInstalled, must, ng, run } from './run.mjs';
+
+ensureInstalled();
+must('node', ['scripts/deployment.mjs', '--standin']);
+const unit = run(ng, ['test', '--watch=false']);
+const e2e = run('node', ['scripts/e2e.mjs']);
+process.exit(unit || e2e);

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { AuthService } from './auth.service';
+import { DataService } from './data.service';
+import { Navigation } from './navigation.service';
+import { PageName } from './page-registry';
+import { StartUp } from './start-up';
+
+/** The root screen holder: one navigation stack whose root start-up chooses. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  providers: [AuthService],
+  template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRoot implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly startUp = inject(StartUp);
+  private readonly navigation = inject(Navigation);
+  // Held for the app's lifetime, as the shell expects; not used here.
+  protected readonly data = inject(DataService);
+  private readonly nav = viewChild.required<IonNav>('nav');
+  readonly rootPage = signal<PageName | undefined>(undefined);
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.navigation.attachRoot(this.nav());
+    const page = await this.startUp.firstPage(this.auth);
+    this.rootPage.set(page);
+    await this.navigation.setRoot(page);
+  }
+}

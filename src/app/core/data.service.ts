@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { DataServiceBase } from './data-service-base';
+import { withShellOperations } from './shell-operations';
+
+/**
+ * The school server API client: one class, its operations contributed by
+ * each subsystem (the shell's here; finance, grades, attendance, messaging
+ * and library add theirs in their own folders).
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService extends withShellOperations(DataServiceBase) {}

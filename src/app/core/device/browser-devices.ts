@@ -1,0 +1,87 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import {
+  AppExit,
+  BrowserOptions,
+  ClipboardPort,
+  DevicePlatform,
+  ForegroundPush,
+  InAppBrowser,
+  PushClient,
+  Scanner,
+  ScanOutcome,
+  SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+
+/** Off-device there is no push client: tag calls and handlers do nothing. */
+export class NoPushClient extends PushClient {
+  setAppId(): void {}
+  sendTag(): void {}
+  deleteTag(): void {}
+  setForegroundHandler(_handler: (push: ForegroundPush) => void): void {}
+}
+
+/** Stands in for the camera: the code is typed into a small dialog. */
+@Injectable()
+export class TypedCodeScanner extends Scanner {
+  private readonly alerts = inject(AlertController);
+
+  async scan(): Promise<ScanOutcome> {
+    const alert = await this.alerts.create({
+      header: 'Scan',
+      subHeader: 'Ketik kode kartu atau QR',
+      inputs: [{ name: 'code', type: 'text', placeholder: 'Kode' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+      backdropDismiss: false,
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values: { code?: string } }>();
+    if (role !== 'confirm') return { cancelled: true, text: '' };
+    return { cancelled: false, text: data?.values?.code ?? '' };
+  }
+}
+
+export class WebClipboard extends ClipboardPort {
+  async write(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+/** A browser window stands in for the in-app browser; closing it fires the close handler. */
+export class WindowBrowser extends InAppBrowser {
+  async open(url: string, _options: BrowserOptions, onClose: () => void): Promise<void> {
+    const win = window.open(url, '_blank');
+    if (!win) {
+      onClose();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (win.closed) {
+        clearInterval(timer);
+        onClose();
+      }
+    }, 500);
+  }
+}
+
+export class NoStatusBar extends StatusBarPort {
+  async styleDefault(): Promise<void> {}
+}
+
+export class NoSplash extends SplashScreenPort {
+  async hide(): Promise<void> {}
+}
+
+export class NoExit extends AppExit {
+  exit(): void {}
+}
+
+export class WebPlatform extends DevicePlatform {
+  isDevice(): boolean {
+    return false;
+  }
+}

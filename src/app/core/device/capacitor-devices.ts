@@ -1,0 +1,114 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Clipboard } from '@capacitor/clipboard';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
+import {
+  AppExit,
+  BrowserOptions,
+  ClipboardPort,
+  DevicePlatform,
+  ForegroundPush,
+  InAppBrowser,
+  PushClient,
+  Scanner,
+  ScanOutcome,
+  SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+import type { default as OneSignalPlugin } from 'onesignal-cordova-plugin';
+
+type OneSignal = typeof OneSignalPlugin;
+
+/** OneSignal through its Cordova plugin, loaded only on a device. */
+export class OneSignalPushClient extends PushClient {
+  private readonly plugin: Promise<OneSignal> = import('onesignal-cordova-plugin').then((m) => m.default);
+  // One plugin listener forwards to whichever handler was set last.
+  private handler: ((push: ForegroundPush) => void) | null = null;
+  private listening = false;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private run(op: (os: OneSignal) => void): void {
+    this.queue = this.queue
+      .then(() => this.plugin)
+      .then(op)
+      .catch((e) => console.warn('push client:', e instanceof Error ? e.message : 'call failed'));
+  }
+
+  setAppId(appId: string): void {
+    this.run((os) => os.initialize(appId));
+  }
+  sendTag(key: string, value: string): void {
+    this.run((os) => os.User.addTag(key, value));
+  }
+  deleteTag(key: string): void {
+    this.run((os) => os.User.removeTag(key));
+  }
+  setForegroundHandler(handler: (push: ForegroundPush) => void): void {
+    this.handler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    this.run((os) =>
+      os.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+        const n = event.getNotification();
+        this.handler?.({ title: n.title, body: n.body, data: n.additionalData as Record<string, unknown> });
+      }),
+    );
+  }
+}
+
+export class MlKitScannerAdapter extends Scanner {
+  async scan(): Promise<ScanOutcome> {
+    // The ML Kit scanner has no result-display or torch options; its own UI applies.
+    try {
+      const { barcodes } = await MlKitScanner.scan();
+      const first = barcodes[0];
+      return first ? { cancelled: false, text: first.rawValue } : { cancelled: true, text: '' };
+    } catch (e) {
+      if (e instanceof Error && /cancel/i.test(e.message)) return { cancelled: true, text: '' };
+      throw e;
+    }
+  }
+}
+
+export class CapacitorClipboard extends ClipboardPort {
+  async write(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+}
+
+export class CapacitorBrowser extends InAppBrowser {
+  async open(url: string, options: BrowserOptions, onClose: () => void): Promise<void> {
+    const sub = await Browser.addListener('browserFinished', () => {
+      void sub.remove();
+      onClose();
+    });
+    await Browser.open({ url, toolbarColor: options.toolbarColor });
+  }
+}
+
+export class CapacitorStatusBar extends StatusBarPort {
+  async styleDefault(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Default });
+  }
+}
+
+export class CapacitorSplash extends SplashScreenPort {
+  async hide(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}
+
+export class CapacitorExit extends AppExit {
+  exit(): void {
+    void App.exitApp();
+  }
+}
+
+export class NativePlatform extends DevicePlatform {
+  isDevice(): boolean {
+    return true;
+  }
+}
+

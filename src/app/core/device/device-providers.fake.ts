@@ -1,0 +1,37 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { CapacitorStore } from './capacitor-store';
+import { DeviceHarness } from './fake-devices';
+import {
+  AppExit,
+  ClipboardPort,
+  DevicePlatform,
+  InAppBrowser,
+  KeyValueStore,
+  PushClient,
+  Scanner,
+  SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+
+declare global {
+  interface Window {
+    deviceHarness?: DeviceHarness;
+  }
+}
+
+/** Test build: the device is simulated by recording fakes that tests script. */
+export function provideDevice(): EnvironmentProviders {
+  const h = new DeviceHarness();
+  window.deviceHarness = h;
+  return makeEnvironmentProviders([
+    { provide: KeyValueStore, useValue: new CapacitorStore() },
+    { provide: DevicePlatform, useValue: h.platform },
+    { provide: PushClient, useValue: h.push },
+    { provide: Scanner, useValue: h.scanner },
+    { provide: ClipboardPort, useValue: h.clipboardPort },
+    { provide: InAppBrowser, useValue: h.browser },
+    { provide: StatusBarPort, useValue: h.statusBar },
+    { provide: SplashScreenPort, useValue: h.splash },
+    { provide: AppExit, useValue: h.appExit },
+  ]);
+}

@@ -1,0 +1,63 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import {
+  CapacitorBrowser,
+  CapacitorClipboard,
+  CapacitorExit,
+  CapacitorSplash,
+  CapacitorStatusBar,
+  MlKitScannerAdapter,
+  NativePlatform,
+  OneSignalPushClient,
+} from './capacitor-devices';
+import {
+  NoExit,
+  NoPushClient,
+  NoSplash,
+  NoStatusBar,
+  TypedCodeScanner,
+  WebClipboard,
+  WebPlatform,
+  WindowBrowser,
+} from './browser-devices';
+import { CapacitorStore } from './capacitor-store';
+import {
+  AppExit,
+  ClipboardPort,
+  DevicePlatform,
+  InAppBrowser,
+  KeyValueStore,
+  PushClient,
+  Scanner,
+  SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+
+/** The phone's facilities on a device, their browser forms elsewhere. */
+export function provideDevice(): EnvironmentProviders {
+  const native = Capacitor.isNativePlatform();
+  return makeEnvironmentProviders([
+    { provide: KeyValueStore, useValue: new CapacitorStore() },
+    native
+      ? [
+          { provide: DevicePlatform, useValue: new NativePlatform() },
+          { provide: PushClient, useValue: new OneSignalPushClient() },
+          { provide: Scanner, useValue: new MlKitScannerAdapter() },
+          { provide: ClipboardPort, useValue: new CapacitorClipboard() },
+          { provide: InAppBrowser, useValue: new CapacitorBrowser() },
+          { provide: StatusBarPort, useValue: new CapacitorStatusBar() },
+          { provide: SplashScreenPort, useValue: new CapacitorSplash() },
+          { provide: AppExit, useValue: new CapacitorExit() },
+        ]
+      : [
+          { provide: DevicePlatform, useValue: new WebPlatform() },
+          { provide: PushClient, useValue: new NoPushClient() },
+          { provide: Scanner, useClass: TypedCodeScanner },
+          { provide: ClipboardPort, useValue: new WebClipboard() },
+          { provide: InAppBrowser, useValue: new WindowBrowser() },
+          { provide: StatusBarPort, useValue: new NoStatusBar() },
+          { provide: SplashScreenPort, useValue: new NoSplash() },
+          { provide: AppExit, useValue: new NoExit() },
+        ],
+  ]);
+}

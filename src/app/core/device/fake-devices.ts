@@ -1,0 +1,145 @@
+import {
+  AppExit,
+  BrowserOptions,
+  ClipboardPort,
+  DevicePlatform,
+  ForegroundPush,
+  InAppBrowser,
+  PushClient,
+  Scanner,
+  ScanOptions,
+  ScanOutcome,
+  SplashScreenPort,
+  StatusBarPort,
+} from './ports';
+
+/** What a test queues for the next scan: a result, or a scanner failure. */
+export type ScriptedScan = { cancelled?: boolean; text?: string } | { error: string };
+
+/**
+ * Recording fakes of the device facilities, scripted by tests through one
+ * object (window.deviceHarness in the test build). Everything they are asked
+ * to do lands in `calls`, in order.
+ */
+export class DeviceHarness {
+  readonly calls: string[] = [];
+  readonly tags: Record<string, string> = {};
+  appId: string | null = null;
+  readonly scans: ScriptedScan[] = [];
+  readonly scanOptions: (ScanOptions | undefined)[] = [];
+  readonly opened: { url: string; options: BrowserOptions }[] = [];
+  readonly clipboard: string[] = [];
+  exited = false;
+  private foreground: ((push: ForegroundPush) => void) | null = null;
+  private closeBrowserHandler: (() => void) | null = null;
+
+  /** Queues the outcome of the next scan. */
+  queueScan(scan: ScriptedScan): void {
+    this.scans.push(scan);
+  }
+
+  /** A push arrives while the app is open. Returns whether a handler took it. */
+  pushArrives(push: ForegroundPush = {}): boolean {
+    if (!this.foreground) return false;
+    this.foreground(push);
+    return true;
+  }
+
+  /** The user taps the in-app browser's close button. */
+  closeBrowser(): boolean {
+    const h = this.closeBrowserHandler;
+    this.closeBrowserHandler = null;
+    h?.();
+    return h !== null;
+  }
+
+  readonly push = new (class extends PushClient {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    setAppId(appId: string): void {
+      this.h.appId = appId;
+      this.h.calls.push('push.setAppId');
+    }
+    sendTag(key: string, value: string): void {
+      this.h.tags[key] = value;
+      this.h.calls.push(`push.sendTag ${key}=${value}`);
+    }
+    deleteTag(key: string): void {
+      delete this.h.tags[key];
+      this.h.calls.push(`push.deleteTag ${key}`);
+    }
+    setForegroundHandler(handler: (push: ForegroundPush) => void): void {
+      this.h.foreground = handler;
+      this.h.calls.push('push.setForegroundHandler');
+    }
+  })(this);
+
+  readonly scanner = new (class extends Scanner {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    async scan(options?: ScanOptions): Promise<ScanOutcome> {
+      this.h.scanOptions.push(options);
+      this.h.calls.push('scanner.scan');
+      const next = this.h.scans.shift() ?? { cancelled: true };
+      if ('error' in next) throw new Error(next.error);
+      return { cancelled: next.cancelled ?? false, text: next.text ?? '' };
+    }
+  })(this);
+
+  readonly clipboardPort = new (class extends ClipboardPort {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    async write(text: string): Promise<void> {
+      this.h.clipboard.push(text);
+      this.h.calls.push('clipboard.write');
+    }
+  })(this);
+
+  readonly browser = new (class extends InAppBrowser {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    async open(url: string, options: BrowserOptions, onClose: () => void): Promise<void> {
+      this.h.opened.push({ url, options });
+      this.h.closeBrowserHandler = onClose;
+      this.h.calls.push('browser.open');
+    }
+  })(this);
+
+  readonly statusBar = new (class extends StatusBarPort {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    async styleDefault(): Promise<void> {
+      this.h.calls.push('statusBar.styleDefault');
+    }
+  })(this);
+
+  readonly splash = new (class extends SplashScreenPort {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    async hide(): Promise<void> {
+      this.h.calls.push('splash.hide');
+    }
+  })(this);
+
+  readonly appExit = new (class extends AppExit {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    exit(): void {
+      this.h.exited = true;
+      this.h.calls.push('app.exit');
+    }
+  })(this);
+
+  readonly platform = new (class extends DevicePlatform {
+    isDevice(): boolean {
+      return true;
+    }
+  })();
+}

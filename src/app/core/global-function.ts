@@ -1,0 +1,45 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/** The loader picture alone: no spinner, no text. */
+export const LOADER_MESSAGE = '<img class="loader-picture" src="img/loader8.gif" alt="">';
+
+/**
+ * The loading overlay: one per instance. Screens that share the app-wide
+ * instance share one overlay.
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalFunction {
+  private readonly loading = inject(LoadingController);
+  loaderActive = false;
+  private overlay: HTMLIonLoadingElement | null = null;
+  // Overlay calls are chained so a hide issued right after a show still hides it.
+  private chain: Promise<unknown> = Promise.resolve();
+
+  showLoader(): void {
+    if (this.loaderActive) return;
+    this.loaderActive = true;
+    this.queue(async () => {
+      if (this.overlay || !this.loaderActive) return;
+      this.overlay = await this.loading.create({
+        spinner: null,
+        message: LOADER_MESSAGE,
+        cssClass: 'app-loader',
+      });
+      await this.overlay.present();
+    });
+  }
+
+  dismissLoader(): void {
+    this.loaderActive = false;
+    this.queue(async () => {
+      const overlay = this.overlay;
+      this.overlay = null;
+      await overlay?.dismiss();
+    });
+  }
+
+  private queue(op: () => Promise<void>): void {
+    this.chain = this.chain.then(op).catch(() => undefined);
+  }
+}

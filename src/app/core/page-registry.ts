@@ -1,0 +1,60 @@
+import { Type } from '@angular/core';
+
+/** Every screen's page name; screens open each other by these names only. */
+export const PAGE_NAMES = [
+  'PilihSekolah', 'Login', 'SideMenu', 'ChangePassword', 'Home', 'ProfileUser', 'ScanQrPage', 'ScanBarcodePage',
+  'FinancePage', 'InfoSaldoPage', 'InfoIuranMainPage', 'InfoIuranPage', 'InfoHistoryPage', 'TransferActionPage',
+  'MerchantTransactionPage', 'BalanceCheckPage', 'CbsChangePinPage', 'QrRekeningModalPage', 'PaymentVaModalPage',
+  'InfoNilai', 'KalenderAkademikPage', 'DetailKalenderPage', 'NilaiKelasListPage', 'NilaiTipePage',
+  'NilaiDetailGeneralPage',
+  'AbsenHarianPage', 'AbsenSesiPage', 'AbsenEventPage', 'AbsenPiketPage', 'DailyReport',
+  'Informasi', 'DetailInformasi', 'BuatInformasi', 'Pesan', 'DetailPesan', 'BuatPesan', 'NotificationDetailPage',
+  'ELibraryPage', 'ScanPeminjamBukuPage', 'ScanPengembalianBukuPage', 'ScanBukuPage', 'PinjamBukuBySiswaPage',
+  'CariBukuPage', 'DetailBukuPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+/**
+ * URL segment of a page: the name without a trailing "Page", its words in
+ * lower case joined by "-"; MerchantTransactionPage is the one exception.
+ */
+export function segmentOf(name: PageName): string {
+  if (name === 'MerchantTransactionPage') return 'merchant_transaction';
+  return name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+type Loader = () => Promise<Type<unknown>>;
+
+/** Each built screen's lazy chunk, loaded the first time it opens. */
+const LOADERS: Partial<Record<PageName, Loader>> = {
+  PilihSekolah: () => import('../pages/pilih-sekolah/pilih-sekolah.page').then((m) => m.PilihSekolah),
+  Login: () => import('../pages/login/login.page').then((m) => m.Login),
+};
+
+const placeholder: Loader = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+export interface PageEntry {
+  readonly name: PageName;
+  readonly segment: string;
+  /** True while the screen is only the named stand-in page. */
+  readonly placeholder: boolean;
+  readonly load: Loader;
+}
+
+export const PAGE_REGISTRY: ReadonlyMap<PageName, PageEntry> = new Map(
+  PAGE_NAMES.map((name) => {
+    const load = LOADERS[name];
+    return [name, { name, segment: segmentOf(name), placeholder: !load, load: load ?? placeholder }] as const;
+  }),
+);
+
+export function pageEntry(name: PageName): PageEntry {
+  const entry = PAGE_REGISTRY.get(name);
+  if (!entry) throw new Error(`unknown page ${name}`);
+  return entry;
+}

@@ -1,0 +1,105 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { KeyValueStore } from './device/ports';
+import { encodeFields, Fields } from './encoding';
+import { SETTINGS } from './settings';
+import { decodeClaims, TokenClaims } from './token';
+
+/** An operation that failed; `displayText` is its own failure text, when it has one. */
+export class OperationFailure extends Error {
+  constructor(readonly displayText?: string, options?: { cause?: unknown }) {
+    super(displayText ?? 'request failed', options);
+    this.name = 'OperationFailure';
+  }
+}
+
+/** Fails an operation with its own text, whatever went wrong underneath. */
+export async function withFailureText<T>(text: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (cause) {
+    throw new OperationFailure(text, { cause });
+  }
+}
+
+/** Longer than any screen's watchdog, so the watchdog always speaks first. */
+export const HTTP_TIMEOUT_MS = 60_000;
+
+/** Content-Type of a school-server request: form (most), none, or JSON. */
+export type ContentKind = 'form' | 'none' | 'json';
+
+export interface RequestParts {
+  query?: Fields;
+  form?: Fields;
+  json?: unknown;
+  contentType?: ContentKind;
+}
+
+export type Method = 'GET' | 'POST' | 'DELETE';
+
+/** Reads a reply body as JSON; anything else is a failure. */
+export function parseJsonReply(body: string | null): unknown {
+  if (body === null || body.trim() === '') throw new OperationFailure();
+  try {
+    return JSON.parse(body);
+  } catch (cause) {
+    throw new OperationFailure(undefined, { cause });
+  }
+}
+
+/**
+ * The one path every school-server request takes: token read just before the
+ * request, address, headers, encoded fields, one attempt, JSON reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class SchoolFrame {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(KeyValueStore);
+  private readonly ipAddress = inject(SETTINGS).ipAddress;
+
+  /**
+   * Sends one request. `parts` may be built from the claims of the token that
+   * this very request carries (operations that take the identity from it).
+   */
+  async request<T = unknown>(
+    method: Method,
+    path: string,
+    parts: RequestParts | ((claims: TokenClaims) => RequestParts),
+    options: { withToken?: boolean } = {},
+  ): Promise<T> {
+    const withToken = options.withToken ?? true;
+    let token: string | null = null;
+    let resolved: RequestParts;
+    try {
+      token = withToken ? await this.storage.get<string>('token') : null;
+      resolved = typeof parts === 'function' ? parts(decodeClaims(token ?? '')) : parts;
+    } catch (cause) {
+      throw new OperationFailure(undefined, { cause });
+    }
+    return (await this.send(method, path, resolved, token)) as T;
+  }
+
+  private async send(method: Method, path: string, parts: RequestParts, token: string | null): Promise<unknown> {
+    const query = parts.query ? '?' + encodeFields(parts.query) : '';
+    const url = this.ipAddress + path + query;
+    let headers = new HttpHeaders();
+    const kind = parts.contentType ?? 'form';
+    if (kind === 'form') headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
+    if (kind === 'json') headers = headers.set('Content-Type', 'application/json');
+    // No stored token: the header is left out rather than sent as "null".
+    if (typeof token === 'string') headers = headers.set('Authorization', token);
+    const body = parts.form ? encodeFields(parts.form) : parts.json !== undefined ? JSON.stringify(parts.json) : null;
+    let response: HttpResponse<string>;
+    try {
+      response = await firstValueFrom(
+        this.http
+          .request(method, url, { headers, body, observe: 'response', responseType: 'text' })
+          .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
+      );
+    } catch (cause) {
+      throw new OperationFailure(undefined, { cause });
+    }
+    return parseJsonReply(response.body);
+  }
+}

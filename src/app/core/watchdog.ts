@@ -1,0 +1,74 @@
+import { inject, Injectable } from '@angular/core';
+import { Alerts } from './alerts';
+import { GlobalFunction } from './global-function';
+
+export const WAIT_TICK_MS = 1000;
+/** The counter value at which the wait gives up: the 21st tick. */
+export const WAIT_LIMIT = 20;
+
+export interface WaitSpec {
+  /** The overlay this screen uses (its own or the app-wide one). */
+  loader: GlobalFunction;
+  /** Clears the wait's flags and starts the work; runs after the overlay is shown. */
+  start: () => void;
+  /** True when every flag of the wait is set. */
+  done: () => boolean;
+  /** Runs when the wait ends with the work done. */
+  onComplete?: () => void;
+  /** What "Yes" on the time-out alert runs; as a rule the screen's load. */
+  retry?: () => void;
+  /** Replaces the time-out alert (the login screen's own alert). */
+  onTimeout?: () => void;
+  /** Runs whenever the wait ends, done or timed out (ends pull-to-refresh gestures). */
+  onEnd?: () => void;
+}
+
+export interface WaitHandle {
+  /** Ends the wait without hiding the overlay or running anything. */
+  stop(): void;
+  readonly active: boolean;
+}
+
+/**
+ * The wait every waiting screen runs: overlay, flags, a 1000 ms timer that
+ * ends the wait when the work is done or, at the 21st tick, with the
+ * "Low internet connection" alert.
+ */
+@Injectable({ providedIn: 'root' })
+export class Watchdog {
+  private readonly alerts = inject(Alerts);
+
+  wait(spec: WaitSpec): WaitHandle {
+    spec.loader.showLoader();
+    let counter = 0;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    spec.start();
+    timer = setInterval(() => {
+      if (spec.done()) {
+        spec.loader.dismissLoader();
+        stop();
+        spec.onComplete?.();
+        spec.onEnd?.();
+        return;
+      }
+      if (counter === WAIT_LIMIT) {
+        spec.loader.dismissLoader();
+        stop();
+        if (spec.onTimeout) spec.onTimeout();
+        else void this.alerts.lowConnection(() => spec.retry?.());
+        spec.onEnd?.();
+      }
+      counter += 1;
+    }, WAIT_TICK_MS);
+    return {
+      stop,
+      get active() {
+        return timer !== null;
+      },
+    };
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
+import { Alerts } from '../../core/alerts';
+import { AuthService } from '../../core/auth.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { GlobalFunction } from '../../core/global-function';
+import { Navigation } from '../../core/navigation.service';
+import { GroupSekolah } from '../../core/school';
+import { SETTINGS } from '../../core/settings';
+import { Watchdog } from '../../core/watchdog';
+
+/** The title: the school's name, else the foundation's, else the system's own. */
+export function loginTitle(namaSekolah: string | undefined, namaYayasan: string): string {
+  return namaSekolah || namaYayasan || 'Lunesa School System';
+}
+
+@Component({
+  selector: 'app-login',
+  imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  providers: [AuthService, GlobalFunction],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Login {
+  private readonly auth = inject(AuthService);
+  private readonly loader = inject(GlobalFunction);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(Alerts);
+  private readonly watchdog = inject(Watchdog);
+  private readonly settings = inject(SETTINGS);
+
+  readonly isMultipleSchool = this.settings.isMultipleSchool;
+  readonly namaYayasan = this.settings.namaYayasan;
+  readonly subNamaYayasan = this.settings.subNamaYayasan;
+  readonly logoSekolah = signal('img/Logo-App');
+  readonly namaSekolah = signal<string | undefined>(undefined);
+  readonly nis = signal('');
+  readonly password = signal('');
+  readonly title = computed(() => loginTitle(this.namaSekolah(), this.namaYayasan));
+  readonly showSubtitle = computed(() => this.subNamaYayasan !== '' && !this.namaSekolah());
+
+  constructor() {
+    addIcons({ person, lockClosed });
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const school = await this.storage.get<GroupSekolah>('group_sekolah');
+    if (school) {
+      this.namaSekolah.set(school.nama_sekolah);
+      this.logoSekolah.set(school.logo_sekolah);
+    }
+  }
+
+  async login(): Promise<void> {
+    const school = await this.storage.get<GroupSekolah>('group_sekolah');
+    const record = {
+      nis: this.nis(),
+      password: this.password(),
+      sekolah: school ? school.kode_sekolah : this.settings.defaultKodeSekolah,
+      yayasan: school ? school.yayasan : this.settings.defaultYayasan,
+    };
+    const wait = this.watchdog.wait({
+      loader: this.loader,
+      start: () => undefined,
+      done: () => false,
+      onTimeout: () => void this.alerts.notice('Login Failed', 'Timed out'),
+    });
+    let ok: boolean;
+    try {
+      ok = await this.auth.getDataLoginJWT(record);
+    } catch {
+      // No answer: the overlay stays until the watchdog's time-out.
+      return;
+    }
+    wait.stop();
+    this.loader.dismissLoader();
+    if (ok) await this.navigation.setRoot('SideMenu');
+    else await this.alerts.notice('Login Failed', 'NIS or Password is incorrect');
+  }
+
+  async otherSchool(): Promise<void> {
+    await this.storage.remove('group_sekolah');
+    await this.navigation.setRoot('PilihSekolah');
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+}

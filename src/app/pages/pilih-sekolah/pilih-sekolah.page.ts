@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AuthService } from '../../core/auth.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { Navigation } from '../../core/navigation.service';
+import { groupSekolah, SchoolTile, schoolTile } from '../../core/school';
+import { SETTINGS } from '../../core/settings';
+
+/** The foundation's schools as logo tiles; tapping one chooses it and opens the login. */
+@Component({
+  selector: 'app-pilih-sekolah',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol],
+  providers: [AuthService],
+  templateUrl: './pilih-sekolah.page.html',
+  styleUrl: './pilih-sekolah.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PilihSekolah implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly settings = inject(SETTINGS);
+  readonly schools = signal<SchoolTile[]>([]);
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.schools.set([]);
+    this.auth.getDataSekolah().then(
+      (list) => this.schools.set((Array.isArray(list) ? list : []).map((e) => schoolTile(e, this.settings.serverAddress))),
+      () => undefined,
+    );
+  }
+
+  refresh(event: Event): void {
+    this.load();
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), 1000);
+  }
+
+  choose(tile: SchoolTile): void {
+    void this.storage.set('group_sekolah', groupSekolah(tile));
+    void this.navigation.setRoot('Login');
+  }
+}

@@ -1,0 +1,54 @@
+// Demo data of one foundation. reset() hands out a fresh copy, so every test
+// starts from the same state.
+
+export const YAYASAN = { id: '262', nama: 'Yayasan Orvanta' };
+
+const schools = [
+  { nama_sekolah: 'SD Orvanta', logo_sekolah: 'logo/sd-orvanta.png', kode_sekolah: '1557', alamat: 'Jl. Melati 1', id_yayasan: '262', nama_yayasan: 'Yayasan Orvanta' },
+  { nama_sekolah: 'SMP Orvanta', logo_sekolah: 'logo/smp-orvanta.png', kode_sekolah: '1558', alamat: 'Jl. Kenanga 2', id_yayasan: '262', nama_yayasan: 'Yayasan Orvanta' },
+  { nama_sekolah: 'SMA Orvanta', logo_sekolah: 'logo/sma-orvanta.png', kode_sekolah: '1559', alamat: 'Jl. Anggrek 3', id_yayasan: '262', nama_yayasan: 'Yayasan Orvanta' },
+];
+
+const classes = {
+  '7A': { id_kelas: '71', nama_kelas: '7A', tingkat: '7', jenjang: 'SMP', wali_kelas: '501', id_tahun_akademik: '12' },
+  '7B': { id_kelas: '72', nama_kelas: '7B', tingkat: '7', jenjang: 'SMP', wali_kelas: '502', id_tahun_akademik: '12' },
+};
+
+/** Demo accounts: one per role. Passwords are demo values of this stand-in only. */
+const users = [
+  {
+    password: 'siswa123',
+    group: 'siswa',
+    data_user: { username: '1001', nama: 'Ani Lestari', id_user: '11', id_pegawai: null, id_siswa: '301', id_kartu: 'KARTU-1001', foto: 'ani.png' },
+    data_kelas: [classes['7A']],
+    profile: { NISN: '0012345678', tempat_lahir: 'Bandung', tanggal_lahir: '2012-04-17', jenis_kelamin: 'P', agama: 'Islam', golongan_darah: 'O', alamat: 'Jl. Mawar 5', kota: 'Bandung', no_telp: '081200001001', nama_orang_tua: 'Siti Lestari', telp_orang_tua: '081200009001', tahun_masuk: '2024' },
+  },
+  {
+    password: 'guru123',
+    group: 'guru',
+    data_user: { username: '2001', nama: 'Budi Santoso', id_user: '21', id_pegawai: '501', id_siswa: null, id_kartu: 'KARTU-2001', foto: 'budi.png' },
+    data_kelas: [classes['7A']],
+    profile: { NUPTK: '1234567890123456', tempat_lahir: 'Garut', tanggal_lahir: '1985-09-02', jenis_kelamin: 'L', agama: 'Islam', alamat: 'Jl. Dahlia 9', kota: 'Bandung', no_telp: '081200002001', status_kawin: 'Kawin', jenis_pegawai: 'Guru Tetap', jabatan: 'Wali Kelas', golongan: 'III/a' },
+  },
+  {
+    password: 'merchant123',
+    group: 'merchant',
+    data_user: { username: '3001', nama: 'Kantin Citra', id_user: '31', id_pegawai: '601', id_siswa: null, id_kartu: null, foto: '' },
+    data_kelas: [],
+    profile: { tempat_lahir: 'Bandung', tanggal_lahir: '1979-01-20', jenis_kelamin: 'P', alamat: 'Kantin Sekolah', kota: 'Bandung', no_telp: '081200003001', jabatan: 'Merchant' },
+  },
+  {
+    password: 'pustaka123',
+    group: 'operator_perpustakaan',
+    data_user: { username: '4001', nama: 'Dewi Pustaka', id_user: '41', id_pegawai: '701', id_siswa: null, id_kartu: null, foto: null },
+    data_kelas: [],
+    profile: { tempat_lahir: 'Bogor', tanggal_lahir: '1990-06-11', jenis_kelamin: 'P', alamat: 'Jl. Buku 1', kota: 'Bogor', no_telp: '081200004001', jabatan: 'Pustakawan' },
+  },
+];
+
+export function freshState() {
+  return structuredClone({ schools, users, classes, notifications: [] });
+}
+
+/** The demo logins, for the README and npm start. */
+export const DEMO_LOGINS = users.map((u) => ({ group: u.group, username: u.data_user.username, password: u.password }));
