@@ -11,8 +11,11 @@ function chromium(): string {
   }
 }
 
-export const STANDIN = 'http://127.0.0.1:4110';
-export const APP = 'http://127.0.0.1:8110';
+// Ports may be moved (E2E_STANDIN_PORT, E2E_APP_PORT) so that two checkouts can test at once.
+const standinPort = process.env['E2E_STANDIN_PORT'] ?? '4110';
+const appPort = process.env['E2E_APP_PORT'] ?? '8110';
+export const STANDIN = `http://127.0.0.1:${standinPort}`;
+export const APP = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +37,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'node standin/server.mjs --port 4110 --app-port 8110 --app-dir dist/e2e/browser',
+    command: `node standin/server.mjs --port ${standinPort} --app-port ${appPort} --app-dir dist/e2e/browser`,
     url: `${STANDIN}/__standin/requests`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

@@ -2,7 +2,7 @@
 // beside the stand-in, driven by Playwright in Debian's Chromium.
 import { ensureInstalled, must, ng, playwright, run } from './run.mjs';
 
-export const E2E_STANDIN_PORT = '4110';
+const E2E_STANDIN_PORT = process.env.E2E_STANDIN_PORT ?? '4110';
 
 ensureInstalled();
 must('node', ['scripts/deployment.mjs', '--standin'], { STANDIN_PORT: E2E_STANDIN_PORT });
