@@ -1,0 +1,52 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DeviceHarness } from './device/fake-devices';
+import { KeyValueStore, PushClient } from './device/ports';
+import { MemoryStore } from './device/memory-store';
+import { makeSettings, SETTINGS } from './settings';
+
+export const TEST_SETTINGS = makeSettings({
+  serverAddress: 'https://school.test/',
+  pushApiAddress: 'https://push.test/api/v1/notifications',
+  pushAppId: '11111111-2222-4333-8444-555555555555',
+  pushAuthorization: 'Basic ' + 'k'.repeat(48),
+});
+
+export const API = TEST_SETTINGS.ipAddress;
+
+/** A JWT with the given claims (unsigned: the app only decodes). */
+export function makeToken(claims: Record<string, unknown>): string {
+  const b64 = (v: unknown) => btoa(JSON.stringify(v)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(claims)}.signature`;
+}
+
+export interface TestBench {
+  store: MemoryStore;
+  device: DeviceHarness;
+  http: HttpTestingController;
+}
+
+/** TestBed with the HTTP testing backend, an in-memory store and the device fakes. */
+export function setUpServices(extra: (Provider | EnvironmentProviders)[] = []): TestBench {
+  const store = new MemoryStore();
+  const device = new DeviceHarness();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
+      { provide: KeyValueStore, useValue: store },
+      { provide: PushClient, useValue: device.push },
+      ...extra,
+    ],
+  });
+  return { store, device, http: TestBed.inject(HttpTestingController) };
+}
+
+/** Lets pending promise callbacks run (store reads before a request, and so on). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
