@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { TestRequest } from '@angular/common/http/testing';
 import { DataFinance } from './records';
 
