@@ -1,5 +1,6 @@
 // Demo data of one foundation. reset() hands out a fresh copy, so every test
 // starts from the same state.
+import { extraStudents, freshFinance } from './finance-data.mjs';
 
 export const YAYASAN = { id: '262', nama: 'Yayasan Orvanta' };
 
@@ -45,9 +46,10 @@ const users = [
     profile: { tempat_lahir: 'Bogor', tanggal_lahir: '1990-06-11', jenis_kelamin: 'P', alamat: 'Jl. Buku 1', kota: 'Bogor', no_telp: '081200004001', jabatan: 'Pustakawan' },
   },
 ];
+users.push(...extraStudents(classes['7A']));
 
 export function freshState() {
-  return structuredClone({ schools, users, classes, notifications: [] });
+  return structuredClone({ schools, users, classes, notifications: [], finance: freshFinance() });
 }
 
 /** The demo logins, for the README and npm start. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { withFinanceOperations } from '../finance/finance-operations';
 import { DataServiceBase } from './data-service-base';
 import { withShellOperations } from './shell-operations';
 
@@ -8,4 +9,4 @@ import { withShellOperations } from './shell-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withShellOperations(DataServiceBase) {}
+export class DataService extends withFinanceOperations(withShellOperations(DataServiceBase)) {}

@@ -1,0 +1,365 @@
+import { inject } from '@angular/core';
+import { DataServiceCtor } from '../core/data-service-base';
+import { OperationFailure, withFailureText } from '../core/school-frame';
+import { isTransCode, localHourMinute, utcDateYmd, wholeNumber } from './money';
+import { ProviderHttp } from './provider-http';
+import {
+  BillsInfo,
+  DATA_FINANCE_KEY,
+  DataFinance,
+  FinanceAccount,
+  FinanceHistory,
+  FinanceHistoryItem,
+  FinanceIuran,
+  FinanceSaldo,
+  PaymentCheckout,
+  PaymentVa,
+  PinValidation,
+  TransferResult,
+  TrxId,
+  VaRecord,
+} from './records';
+import { FINANCE_TEXT } from './texts';
+
+/** The CBS API's operation codes, appended to the record's `url` after "/". */
+export const CBS_CODE = {
+  transfer: '101001',
+  balance: '101002',
+  history: '101003',
+  accountCheck: '101004',
+  dues: '101005',
+  trxId: '201001',
+  pin: '201007',
+  validatePin: '201008',
+  topUpCheckout: '401002',
+  billCheckout: '401011',
+} as const;
+
+export type CbsCode = (typeof CBS_CODE)[keyof typeof CBS_CODE];
+
+/** Every CBS reply: "00" done, "01" no dues (dues only), anything else refused. */
+export interface CbsEnvelope {
+  response_code?: unknown;
+  response_message?: unknown;
+  response_data?: unknown;
+  /** History only: the balance before the span. */
+  early_saving?: unknown;
+}
+
+/** The client id of an account: its first three characters, or the whole number when shorter. */
+export function cbsClientId(accountNumber: string | null | undefined): string {
+  return String(accountNumber ?? '').slice(0, 3);
+}
+
+const ownAccount = (record: DataFinance): string => record.data?.no_rekening ?? '';
+
+/** The provider's explanation of a refusal, when it gave one. */
+function refusal(envelope: CbsEnvelope): string | undefined {
+  const message = envelope.response_message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+const isDone = (envelope: CbsEnvelope) => envelope.response_code === '00';
+
+interface CbsSaldoData {
+  account_number?: string;
+  alternative_number?: string | null;
+  customer_name?: string;
+  balance?: unknown;
+  oy_enabled?: boolean;
+  sbi_enabled?: boolean;
+  makara_enabled?: boolean;
+  va?: VaRecord[];
+}
+
+interface CbsAccountData extends CbsSaldoData {
+  mothers_name?: string;
+  place_of_birth?: string;
+  date_of_birth?: string;
+  address?: string;
+  product_kind?: string;
+  pin_set?: boolean;
+  bills_info?: BillsInfo;
+}
+
+interface CbsIuranItem {
+  total_tagihan?: number;
+  total_terbayar?: number;
+  tunggakan?: number;
+  jangka_waktu?: number | string;
+  periode_berjalan?: number | string;
+  no_rekening?: string;
+  nama_tagihan?: string;
+  kode_group1?: string;
+  kode_group2?: string;
+  kode_group3?: string;
+  kode_group4?: string;
+  kode_group1_desc?: string;
+  kode_group2_desc?: string;
+  kode_group3_desc?: string;
+  kode_group4_desc?: string;
+  payment_va?: PaymentVa | null;
+}
+
+interface CbsHistoryItem {
+  my_trans_code?: unknown;
+  credit?: number;
+  debet?: number;
+  transaction_date?: string;
+  description?: string;
+}
+
+function accountFrom(d: CbsAccountData): FinanceAccount {
+  return new FinanceAccount({
+    noRekening: d.account_number,
+    namaPemilik: d.customer_name,
+    namaIbu: d.mothers_name,
+    ttl: (d.place_of_birth ?? '') + ', ' + (d.date_of_birth ?? ''),
+    alamat: d.address,
+    saldo: wholeNumber(d.balance),
+    jenisRekening: d.product_kind,
+    pinSet: d.pin_set,
+    enabledOy: d.oy_enabled,
+    enabledSbi: d.sbi_enabled,
+    enabledMakara: d.makara_enabled,
+    va: d.va,
+    billsInfo: d.bills_info,
+  });
+}
+
+function iuranFrom(item: CbsIuranItem): FinanceIuran {
+  return new FinanceIuran({
+    tagihan: item.total_tagihan,
+    iuran: item.total_terbayar,
+    tunggakan: item.tunggakan,
+    jangkaWaktu: item.jangka_waktu,
+    periodeBerjalan: item.periode_berjalan,
+    accNumber: item.no_rekening,
+    keterangan: item.nama_tagihan,
+    kodeGroup1: item.kode_group1,
+    kodeGroup2: item.kode_group2,
+    kodeGroup3: item.kode_group3,
+    kodeGroup4: item.kode_group4,
+    kodeGroup1Desc: item.kode_group1_desc,
+    kodeGroup2Desc: item.kode_group2_desc,
+    kodeGroup3Desc: item.kode_group3_desc,
+    kodeGroup4Desc: item.kode_group4_desc,
+    paymentVa: item.payment_va ?? null,
+  });
+}
+
+/** The opening balance line first, then one line per item; the balance runs from the opening one. */
+function historyFrom(envelope: CbsEnvelope, items: CbsHistoryItem[], provider: string | undefined): FinanceHistory {
+  const opening = wholeNumber(envelope.early_saving);
+  let debet = 0;
+  let kredit = 0;
+  let saldo = opening;
+  const historyItem = [new FinanceHistoryItem({ codeDate: 'K', nominal: opening, keterangan: 'Saldo Sebelumnya' })];
+  for (const item of items) {
+    let codeDate = '';
+    let nominal = 0;
+    if (isTransCode(item.my_trans_code, 100)) {
+      nominal = Number(item.credit);
+      kredit += nominal;
+      saldo += nominal;
+      codeDate = 'K ' + item.transaction_date;
+    } else if (isTransCode(item.my_trans_code, 200)) {
+      nominal = Number(item.debet);
+      debet += nominal;
+      saldo -= nominal;
+      codeDate = 'D ' + item.transaction_date;
+    }
+    historyItem.push(new FinanceHistoryItem({ codeDate, nominal, keterangan: item.description }));
+  }
+  return new FinanceHistory({ debet, kredit, saldo, historyItem, provider });
+}
+
+/** The CBS adapter: account, balance, dues, history, checkouts, transfer and PIN. */
+export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
+  abstract class CbsOperations extends Base {
+    protected readonly cbsHttp = inject(ProviderHttp);
+
+    /**
+     * The one CBS request: POST to url + "/" + code with the bearer token.
+     * Fails with no text when there is no usable record or the request fails.
+     */
+    protected async cbsPost(record: DataFinance | null, code: CbsCode, body: Record<string, unknown>): Promise<CbsEnvelope> {
+      if (!record || typeof record.url !== 'string') throw new OperationFailure();
+      const reply = await this.cbsHttp.postJson(record.url + '/' + code, body, {
+        Authorization: 'Bearer ' + (record.token ?? ''),
+      });
+      return typeof reply === 'object' && reply !== null ? (reply as CbsEnvelope) : {};
+    }
+
+    /** The stored provider record, read afresh; null when missing or unreadable. */
+    protected async storedFinance(): Promise<DataFinance | null> {
+      try {
+        const record = await this.storage.get<DataFinance>(DATA_FINANCE_KEY);
+        return typeof record === 'object' ? record : null;
+      } catch {
+        return null;
+      }
+    }
+
+    async cbsCreatePaymentCheckout(record: DataFinance): Promise<PaymentCheckout> {
+      const own = ownAccount(record);
+      const reply = await this.cbsPost(record, CBS_CODE.topUpCheckout, { client_id: cbsClientId(own), account_number: own });
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply));
+      return reply.response_data as PaymentCheckout;
+    }
+
+    async cbsCreatePaymentCheckoutClosePay(record: DataFinance, paymentNumber: string): Promise<PaymentCheckout> {
+      const reply = await this.cbsPost(record, CBS_CODE.billCheckout, {
+        client_id: cbsClientId(paymentNumber),
+        payment_number: paymentNumber,
+        is_invoice: false,
+      });
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply));
+      return reply.response_data as PaymentCheckout;
+    }
+
+    async cbsCheckSaldo(record: DataFinance): Promise<FinanceSaldo> {
+      const own = ownAccount(record);
+      const reply = await this.cbsPost(record, CBS_CODE.balance, { client_id: cbsClientId(own), account_number: own });
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply));
+      const d = (reply.response_data ?? {}) as CbsSaldoData;
+      return new FinanceSaldo({
+        noRekening: d.account_number,
+        noAlternatif: d.alternative_number,
+        namaPemilik: d.customer_name,
+        saldo: wholeNumber(d.balance),
+        enabledOy: d.oy_enabled,
+        enabledSbi: d.sbi_enabled,
+        enabledMakara: d.makara_enabled,
+        va: d.va,
+      });
+    }
+
+    async cbsGetIuran(record: DataFinance): Promise<FinanceIuran[]> {
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.cbsPost(record, CBS_CODE.dues, {
+          date_transaction: utcDateYmd(new Date()),
+          client_id: cbsClientId(ownAccount(record)),
+          customer_id: record.data?.customer_id ?? '',
+        }),
+      );
+      if (reply.response_code === '01') return [];
+      if (!isDone(reply) || !Array.isArray(reply.response_data)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      return (reply.response_data as CbsIuranItem[]).map(iuranFrom);
+    }
+
+    async cbsGetHistory(record: DataFinance, startDate: string, endDate: string): Promise<FinanceHistory> {
+      const own = ownAccount(record);
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.cbsPost(record, CBS_CODE.history, {
+          account_number: own,
+          client_id: cbsClientId(own),
+          start_date: startDate,
+          end_date: endDate,
+        }),
+      );
+      if (!isDone(reply) || !Array.isArray(reply.response_data)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      return historyFrom(reply, reply.response_data as CbsHistoryItem[], record.provider);
+    }
+
+    /** Any CBS account's detail: the own one, a transfer's receiver, a card holder. */
+    async cbsAccountCheck(accountNumber: string): Promise<FinanceAccount> {
+      const number = accountNumber ?? '';
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.storedFinance().then((record) =>
+          this.cbsPost(record, CBS_CODE.accountCheck, { client_id: cbsClientId(number), account_number: number }),
+        ),
+      );
+      if (!isDone(reply)) throw new OperationFailure(FINANCE_TEXT.accountNotFound);
+      return accountFrom((reply.response_data ?? {}) as CbsAccountData);
+    }
+
+    async cbsGenerateTrxId(): Promise<TrxId> {
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.storedFinance().then((record) =>
+          this.cbsPost(record, CBS_CODE.trxId, {
+            client_id: cbsClientId(record ? ownAccount(record) : ''),
+            date_transaction: utcDateYmd(new Date()),
+          }),
+        ),
+      );
+      if (!isDone(reply)) throw new OperationFailure(FINANCE_TEXT.somethingWrongSpaced);
+      return (reply.response_data ?? {}) as TrxId;
+    }
+
+    /** Asks for a transaction id, then posts the transfer with it; the PIN was validated before. */
+    async cbsTransferSaldo(
+      source: string,
+      destination: string,
+      amount: number | string,
+      description?: string | null,
+    ): Promise<TransferResult> {
+      const trx = await this.cbsGenerateTrxId();
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.storedFinance().then((record) => {
+          // One instant for both: the UTC date and the local hour may fall on different days.
+          const now = new Date();
+          return this.cbsPost(record, CBS_CODE.transfer, {
+            account_number: source,
+            // The client is the signed-in user's, also when the money leaves another account.
+            client_id: cbsClientId(record ? ownAccount(record) : ''),
+            trx_ref_id: trx.trx_ref_id,
+            trx_number: trx.trx_no,
+            date_transaction: utcDateYmd(now),
+            hour_transaction: localHourMinute(now),
+            trx_amount: amount,
+            trans_code: '204',
+            ip_add: record?.url,
+            trx_description: description || `Transfer dari No Rek ${source} ke No Rek Tujuan ${destination}`,
+            account_number_vs: destination,
+            my_trans_code: '200',
+          });
+        }),
+      );
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply) ?? FINANCE_TEXT.somethingWrongSpaced);
+      return (reply.response_data ?? {}) as TransferResult;
+    }
+
+    /** Sets the own account's first transaction PIN. */
+    cbsSetupPin(pin: string, pinAgain: string): Promise<true> {
+      return this.cbsPinRequest((own) => ({ account_number: own, new_pin: pin, verify_pin: pinAgain }));
+    }
+
+    cbsChangePin(accountNumber: string, oldPin: string, newPin: string, newPinAgain: string): Promise<true> {
+      return this.cbsPinRequest(() => ({
+        account_number: accountNumber,
+        old_pin: oldPin,
+        new_pin: newPin,
+        verify_pin: newPinAgain,
+      }));
+    }
+
+    /** A wrong PIN completes with `status` false and the provider's message. */
+    async cbsValidatePin(accountNumber: string, pin: string): Promise<PinValidation> {
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrongPlain,
+        this.storedFinance().then((record) =>
+          this.cbsPost(record, CBS_CODE.validatePin, { account_number: accountNumber, pin }),
+        ),
+      );
+      return isDone(reply)
+        ? { status: true, data: reply.response_data }
+        : { status: false, message: reply.response_message };
+    }
+
+    private async cbsPinRequest(body: (ownAccount: string) => Record<string, unknown>): Promise<true> {
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrongPlain,
+        this.storedFinance().then((record) => this.cbsPost(record, CBS_CODE.pin, body(record ? ownAccount(record) : ''))),
+      );
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply));
+      return true;
+    }
+  }
+  return CbsOperations;
+}
