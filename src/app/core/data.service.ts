@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { DataServiceBase } from './data-service-base';
+import { withAttendanceOperations } from '../attendance/attendance-operations';
 import { withShellOperations } from './shell-operations';
 
 /**
@@ -8,4 +9,4 @@ import { withShellOperations } from './shell-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withShellOperations(DataServiceBase) {}
+export class DataService extends withAttendanceOperations(withShellOperations(DataServiceBase)) {}
