@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Alerts } from '../core/alerts';
 import { DataService } from '../core/data.service';
-import { KeyValueStore, Scanner } from '../core/device/ports';
+import { KeyValueStore, Scanner, ScanOutcome } from '../core/device/ports';
 import { SETTINGS } from '../core/settings';
 import { DataUser } from '../core/token';
 import { isYes } from '../core/truth';
@@ -108,7 +108,7 @@ export abstract class CardScanScreen {
   }
 
   async openScanner(): Promise<void> {
-    let outcome;
+    let outcome: ScanOutcome;
     try {
       // The scanner's own defaults: no display duration, no torch button.
       outcome = await this.scanner.scan();
