@@ -91,3 +91,11 @@ export async function signIn(page: Page, role: Role, school = 'SMP Orvanta'): Pr
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.locator('app-login')).toHaveCount(0);
 }
+
+/**
+ * Opens a registered page by name on the root stack, above the shell, the
+ * way the app pushes it (window.deviceHarness.openPage of the test build).
+ */
+export async function openPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(`window.deviceHarness.openPage(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
+}

@@ -48,8 +48,34 @@ const users = [
 ];
 users.push(...extraStudents(classes['7A']));
 
+/** Students' cards as the attendance scanners read them; the first is the demo student's. */
+const cards = [
+  { id_kartu: 'KARTU-1001', NIS: '1001', nama_kartu: 'Ani Lestari', foto: 'ani.png' },
+  { id_kartu: 'KARTU-1002', NIS: '1002', nama_kartu: 'Bayu Pratama', foto: 'bayu.png' },
+  { id_kartu: 'KARTU-1003', NIS: '1003', nama_kartu: 'Citra Maharani', foto: '' },
+  { id_kartu: 'KARTU-1004', NIS: '1004', nama_kartu: 'Dimas Putra', foto: 'dimas.png' },
+];
+
+/** Today's attendance: the event day, the active windows, each card's log (in the server's own order). */
+const attendance = {
+  dayEvent: true,
+  activeSession: 'Sesi 2 | 09:00 - 10:30',
+  activeEvent: 'Pentas Seni | 13:00 - 15:00',
+  log: {
+    'KARTU-1001': [
+      { durasi: 'SISWA PULANG', waktu: '15:02', keterangan: 'T', sort: '10' },
+      { durasi: 'SISWA DATANG', waktu: '06:48', keterangan: 'T', sort: 1 },
+      { durasi: 'Sesi 2 Bahasa Indonesia', waktu: '09:12', keterangan: 'L', sort: '3' },
+      { durasi: 'Sesi 1 Matematika', waktu: '07:05', keterangan: 'T', sort: 2 },
+      { durasi: 'Pentas Seni', waktu: '13:00', keterangan: 'I', sort: 9 },
+    ],
+  },
+  /** Every accepted scan: {kind, id_kartu, id_pegawai}. */
+  recorded: [],
+};
+
 export function freshState() {
-  return structuredClone({ schools, users, classes, notifications: [], finance: freshFinance() });
+  return structuredClone({ schools, users, classes, notifications: [], finance: freshFinance(), cards, attendance });
 }
 
 /** The demo logins, for the README and npm start. */

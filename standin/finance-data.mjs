@@ -18,7 +18,7 @@ export function extraStudents(kelas) {
     data_kelas: [kelas],
     profile: { jenis_kelamin: 'L', alamat: 'Jl. Mawar 7', kota: 'Bandung' },
   });
-  return [student('1002', 'Rizky Pratama', '2'), student('1003', 'Citra Ayu', '3'), student('1004', 'Dimas Putra', '4')];
+  return [student('1002', 'Bayu Pratama', '2'), student('1003', 'Citra Maharani', '3'), student('1004', 'Dimas Putra', '4')];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,7 +72,7 @@ export function freshFinance() {
             { date: daysAgo(3), description: 'Setoran orang tua', credit: 65000, debet: 0, code: '100' },
           ],
         }),
-        1570010002: cbsAccount({ customer_name: 'Rizky Pratama', mothers_name: 'Rina', product_kind: '20', balance: 50000 }),
+        1570010002: cbsAccount({ customer_name: 'Bayu Pratama', mothers_name: 'Rina', product_kind: '20', balance: 50000 }),
         1570020001: cbsAccount({
           customer_name: 'Budi Santoso', mothers_name: 'Sri Santoso', place_of_birth: 'Garut', date_of_birth: '1985-09-02',
           address: 'Jl. Dahlia 9', pin: '246810', balance: 1500000,

@@ -19,10 +19,11 @@ import { signToken, verifyToken } from './jwt.mjs';
 import { STANDIN_PUSH_APP_ID, STANDIN_PUSH_AUTHORIZATION } from '../scripts/deployment.mjs';
 import * as shell from './routes/shell.mjs';
 import * as finance from './routes/finance.mjs';
+import * as attendance from './routes/attendance.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const API_PREFIX = '/school/index.php/api/';
-const ROUTE_MODULES = [shell, finance];
+const ROUTE_MODULES = [shell, finance, attendance];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { withFinanceOperations } from '../finance/finance-operations';
 import { DataServiceBase } from './data-service-base';
+import { withAttendanceOperations } from '../attendance/attendance-operations';
 import { withShellOperations } from './shell-operations';
 
 /**
@@ -9,4 +10,4 @@ import { withShellOperations } from './shell-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withFinanceOperations(withShellOperations(DataServiceBase)) {}
+export class DataService extends withAttendanceOperations(withFinanceOperations(withShellOperations(DataServiceBase))) {}

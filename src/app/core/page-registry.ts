@@ -34,6 +34,11 @@ type Loader = () => Promise<Type<unknown>>;
 const LOADERS: Partial<Record<PageName, Loader>> = {
   PilihSekolah: () => import('../pages/pilih-sekolah/pilih-sekolah.page').then((m) => m.PilihSekolah),
   Login: () => import('../pages/login/login.page').then((m) => m.Login),
+  AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
+  AbsenSesiPage: () => import('../pages/absen-sesi/absen-sesi.page').then((m) => m.AbsenSesiPage),
+  AbsenEventPage: () => import('../pages/absen-event/absen-event.page').then((m) => m.AbsenEventPage),
+  AbsenPiketPage: () => import('../pages/absen-piket/absen-piket.page').then((m) => m.AbsenPiketPage),
+  DailyReport: () => import('../pages/daily-report/daily-report.page').then((m) => m.DailyReport),
 };
 
 const placeholder: Loader = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);

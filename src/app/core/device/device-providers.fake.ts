@@ -1,4 +1,6 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { Navigation } from '../navigation.service';
+import { PAGE_NAMES, PageName } from '../page-registry';
 import { CapacitorStore } from './capacitor-store';
 import { DeviceHarness } from './fake-devices';
 import {
@@ -33,5 +35,12 @@ export function provideDevice(): EnvironmentProviders {
     { provide: StatusBarPort, useValue: h.statusBar },
     { provide: SplashScreenPort, useValue: h.splash },
     { provide: AppExit, useValue: h.appExit },
+    provideEnvironmentInitializer(() => {
+      const navigation = inject(Navigation);
+      h.setPageOpener(async (name, params) => {
+        if (!(PAGE_NAMES as readonly string[]).includes(name)) throw new Error(`unknown page ${name}`);
+        await navigation.pushOnRoot(name as PageName, params);
+      });
+    }),
   ]);
 }

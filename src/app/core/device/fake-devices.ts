@@ -32,6 +32,21 @@ export class DeviceHarness {
   exited = false;
   private foreground: ((push: ForegroundPush) => void) | null = null;
   private closeBrowserHandler: (() => void) | null = null;
+  private pageOpener: ((name: string, params?: Record<string, unknown>) => Promise<void>) | null = null;
+
+  /** Set by the test build's set-up once navigation exists. */
+  setPageOpener(open: (name: string, params?: Record<string, unknown>) => Promise<void>): void {
+    this.pageOpener = open;
+  }
+
+  /**
+   * Pushes a registered page by name on the root stack, above the whole
+   * shell: the app has no addresses a test could go to.
+   */
+  openPage(name: string, params?: Record<string, unknown>): Promise<void> {
+    if (!this.pageOpener) return Promise.reject(new Error('navigation not ready'));
+    return this.pageOpener(name, params);
+  }
 
   /** Queues the outcome of the next scan. */
   queueScan(scan: ScriptedScan): void {

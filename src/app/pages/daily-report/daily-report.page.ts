@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonPopover,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AbsensiRow, classLine, hasArrow, LEGEND, logRows, shownDate } from '../../attendance/attendance-log';
+import { DataService } from '../../core/data.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { GlobalFunction } from '../../core/global-function';
+import { DataKelas, DataUser } from '../../core/token';
+import { Watchdog } from '../../core/watchdog';
+
+/** The signed-in student's attendance log; it only reads. */
+@Component({
+  selector: 'app-daily-report',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonIcon,
+    IonPopover, IonDatetime,
+  ],
+  providers: [GlobalFunction, DataService],
+  templateUrl: './daily-report.page.html',
+  styleUrl: './daily-report.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DailyReport {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(GlobalFunction);
+  private readonly storage = inject(KeyValueStore);
+  private readonly watchdog = inject(Watchdog);
+
+  readonly legend = LEGEND;
+  readonly hasArrow = hasArrow;
+  readonly nis = signal('');
+  readonly name = signal('');
+  readonly class = signal('');
+  readonly date = signal('');
+  readonly shownDate = computed(() => shownDate(this.date()));
+  readonly rows = signal<AbsensiRow[]>([]);
+  endLoadData = false;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    this.watchdog.wait({
+      loader: this.loader,
+      start: () => {
+        this.endLoadData = false;
+        void this.readHeader().catch(() => undefined);
+        this.date.set(new Date().toISOString());
+        void this.readLog();
+      },
+      done: () => this.endLoadData,
+      retry: () => this.loadData(),
+    });
+  }
+
+  private async readHeader(): Promise<void> {
+    const user = await this.storage.get<DataUser>('dataUser');
+    this.nis.set(user?.username ?? '');
+    this.name.set(user?.nama ?? '');
+    const line = classLine(await this.storage.get<DataKelas[]>('dataKelas'));
+    if (line !== undefined) this.class.set(line);
+  }
+
+  private async readLog(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.data.getDataAbsensi();
+    } catch {
+      // The flag stays clear: the watchdog ends the wait with its time-out.
+      return;
+    }
+    this.rows.set(logRows(reply));
+    this.endLoadData = true;
+  }
+
+  /** The date picked replaces the field's value; nothing else reads it. */
+  pick(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (typeof value === 'string') this.date.set(value);
+  }
+}
