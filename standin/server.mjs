@@ -18,10 +18,12 @@ import { freshState } from './data.mjs';
 import { signToken, verifyToken } from './jwt.mjs';
 import { STANDIN_PUSH_APP_ID, STANDIN_PUSH_AUTHORIZATION } from '../scripts/deployment.mjs';
 import * as shell from './routes/shell.mjs';
+import * as messaging from './routes/messaging.mjs';
+import * as push from './routes/push.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const API_PREFIX = '/school/index.php/api/';
-const ROUTE_MODULES = [shell];
+const ROUTE_MODULES = [shell, messaging, push];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',

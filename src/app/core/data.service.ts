@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DataServiceBase } from './data-service-base';
 import { withShellOperations } from './shell-operations';
+import { withMessagingOperations } from '../messaging/messaging-operations';
 
 /**
  * The school server API client: one class, its operations contributed by
@@ -8,4 +9,4 @@ import { withShellOperations } from './shell-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withShellOperations(DataServiceBase) {}
+export class DataService extends withMessagingOperations(withShellOperations(DataServiceBase)) {}
