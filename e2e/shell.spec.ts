@@ -102,6 +102,18 @@ for (const role of Object.keys(TILES) as Role[]) {
   });
 }
 
+test('the merchant\'s "Balance Check" opens above the whole shell; going back shows the shell', async ({ page }) => {
+  await signIn(page, 'merchant');
+  await homeLoaded(page);
+  await openMenuEntry(page, 'Balance Check');
+  await expect(page.locator('app-placeholder ion-title')).toHaveText('BalanceCheckPage');
+  await expect(page.locator('app-side-menu app-placeholder')).toHaveCount(0);
+  await page.locator('app-placeholder ion-back-button').click();
+  await expect(page.locator('app-placeholder')).toHaveCount(0);
+  await expect(home(page).locator('ion-title')).toBeVisible();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+});
+
 test('no announcements and no messages: no announcement badge, an empty message badge', async ({ page, standin }) => {
   await standin.script(
     { path: 'C_Informasi/informasi', body: 'Tidak ada informasi' },
