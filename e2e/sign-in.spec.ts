@@ -71,12 +71,14 @@ test('a reload after sign-in starts signed in, at any address', async ({ page })
   await page.goto('/some/deep/address');
   await expect(page.locator('app-login')).toHaveCount(0);
   await expect(page.locator('app-pilih-sekolah')).toHaveCount(0);
-  await expect(page.locator('ion-title', { hasText: 'SideMenu' })).toBeVisible();
+  await expect(page.locator('app-side-menu app-home ion-title')).toHaveText('Home');
   const calls = await harness(page, (h) => h.calls.filter((c) => c.startsWith('push.')));
   expect(calls).toEqual([
     'push.setAppId',
     'push.deleteTag kodeSekolah', 'push.deleteTag yayasan', 'push.deleteTag group', 'push.deleteTag idUser', 'push.deleteTag idKelas',
     'push.sendTag kodeSekolah=1558', 'push.sendTag yayasan=262', 'push.sendTag group=guru', 'push.sendTag idUser=21', 'push.sendTag idKelas=many',
+    // Home listens for pushes as it comes into view.
+    'push.setAppId', 'push.setForegroundHandler',
   ]);
 });
 

@@ -74,8 +74,41 @@ const attendance = {
   recorded: [],
 };
 
+/** Students on class rosters who have no demo login of their own. */
+const roster = [
+  { siswa_NIS: '1005', nama_siswa: 'Eka Putri', id_user: '15', id_kelas: '71' },
+];
+
+/** Announcements: to a class (`id_kelas`) or to all staff (`id_kelas` null); `read_by` holds user ids. */
+const informasi = [
+  { id_informasi: '1', id_kelas: '71', id_pengirim: '501', judul: 'Libur Semester', isi: '<p>Libur semester mulai tanggal 20.</p>', created_date: '2026-12-01 08:00:00', read_by: ['21'] },
+  { id_informasi: '2', id_kelas: '71', id_pengirim: '501', judul: 'Ujian Tengah Semester', isi: '<p>Jadwal ujian terlampir.</p>', created_date: '2026-12-03 09:30:00', read_by: ['21', '11'] },
+  { id_informasi: '3', id_kelas: '71', id_pengirim: '501', judul: 'Kerja Bakti & <b>Lomba</b>', isi: '<p>Sabtu pagi, bawa sapu.</p>', created_date: '2026-12-05 07:15:00', read_by: ['21'] },
+  { id_informasi: '4', id_kelas: null, id_pengirim: '1', judul: 'Rapat Guru dan Staf', isi: '<p>Rapat di aula, Senin 13.00.</p>', created_date: '2026-12-06 10:00:00', read_by: [] },
+];
+
+/** One-to-one messages; `is_read` is the recipient's. */
+const pesan = [
+  { id_pesan: '1', id_pengirim: '21', nama_pengirim: 'Budi Santoso', id_penerima: '11', nama_penerima: 'Ani Lestari', isi_pesan: 'Selamat pagi, Ani. Jangan lupa tugasnya.', created_date: '2026-12-04 07:00:00', is_read: '0' },
+  { id_pesan: '2', id_pengirim: '11', nama_pengirim: 'Ani Lestari', id_penerima: '21', nama_penerima: 'Budi Santoso', isi_pesan: 'Baik, Pak.', created_date: '2026-12-04 07:05:00', is_read: '1' },
+  { id_pesan: '3', id_pengirim: '21', nama_pengirim: 'Budi Santoso', id_penerima: '11', nama_penerima: 'Ani Lestari', isi_pesan: 'Besok dikumpulkan ya.', created_date: '2026-12-04 07:10:00', is_read: '0' },
+  { id_pesan: '4', id_pengirim: '12', nama_pengirim: 'Bayu Pratama', id_penerima: '21', nama_penerima: 'Budi Santoso', isi_pesan: 'Pak, saya izin sakit hari ini.', created_date: '2026-12-05 06:45:00', is_read: '0' },
+];
+
+/** Notifications of the bell; the library account has none. */
+const notifications = [
+  { id_notifikasi: '1', user_id: '11', content: 'Nilai Matematika sudah keluar.', created_at: '2026-12-05 10:00:00', is_read: '0' },
+  { id_notifikasi: '2', user_id: '11', content: 'Tagihan SPP bulan Desember.', created_at: '2026-12-04 08:00:00', is_read: '0' },
+  { id_notifikasi: '3', user_id: '11', content: 'Selamat datang di aplikasi sekolah.', created_at: '2026-11-30 07:00:00', is_read: '1' },
+  { id_notifikasi: '4', user_id: '21', content: 'Absensi kelas 7A belum lengkap.', created_at: '2026-12-05 12:00:00', is_read: '0' },
+  { id_notifikasi: '5', user_id: '31', content: 'Saldo <b>masuk</b> Rp 50.000', created_at: '2026-12-05 13:00:00', is_read: '0' },
+];
+
 export function freshState() {
-  return structuredClone({ schools, users, classes, notifications: [], finance: freshFinance(), cards, attendance });
+  return structuredClone({
+    schools, users, classes, roster, informasi, pesan, notifications, pushes: [],
+    finance: freshFinance(), cards, attendance,
+  });
 }
 
 /** The demo logins, for the README and npm start. */

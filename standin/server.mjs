@@ -20,10 +20,12 @@ import { STANDIN_PUSH_APP_ID, STANDIN_PUSH_AUTHORIZATION } from '../scripts/depl
 import * as shell from './routes/shell.mjs';
 import * as finance from './routes/finance.mjs';
 import * as attendance from './routes/attendance.mjs';
+import * as messaging from './routes/messaging.mjs';
+import * as push from './routes/push.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const API_PREFIX = '/school/index.php/api/';
-const ROUTE_MODULES = [shell, finance, attendance];
+const ROUTE_MODULES = [shell, finance, attendance, messaging, push];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',

@@ -3,6 +3,7 @@ import { withFinanceOperations } from '../finance/finance-operations';
 import { DataServiceBase } from './data-service-base';
 import { withAttendanceOperations } from '../attendance/attendance-operations';
 import { withShellOperations } from './shell-operations';
+import { withMessagingOperations } from '../messaging/messaging-operations';
 
 /**
  * The school server API client: one class, its operations contributed by
@@ -10,4 +11,6 @@ import { withShellOperations } from './shell-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withAttendanceOperations(withFinanceOperations(withShellOperations(DataServiceBase))) {}
+export class DataService extends withMessagingOperations(
+  withAttendanceOperations(withFinanceOperations(withShellOperations(DataServiceBase))),
+) {}

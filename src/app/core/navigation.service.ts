@@ -64,9 +64,14 @@ export class Navigation {
     return modal.onDidDismiss<T>();
   }
 
-  async popover<T = unknown>(name: PageName, params?: PageParams, event?: Event): Promise<Answer<T>> {
+  async popover<T = unknown>(
+    name: PageName,
+    params?: PageParams,
+    event?: Event,
+    options: { cssClass?: string } = {},
+  ): Promise<Answer<T>> {
     const { component, props } = await this.resolve(name, params);
-    const popover = await this.popovers.create({ component, componentProps: props, event });
+    const popover = await this.popovers.create({ component, componentProps: props, event, cssClass: options.cssClass });
     await popover.present();
     return popover.onDidDismiss<T>();
   }

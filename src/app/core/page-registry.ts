@@ -34,6 +34,14 @@ type Loader = () => Promise<Type<unknown>>;
 const LOADERS: Partial<Record<PageName, Loader>> = {
   PilihSekolah: () => import('../pages/pilih-sekolah/pilih-sekolah.page').then((m) => m.PilihSekolah),
   Login: () => import('../pages/login/login.page').then((m) => m.Login),
+  SideMenu: () => import('../pages/side-menu/side-menu.page').then((m) => m.SideMenu),
+  Home: () => import('../pages/home/home.page').then((m) => m.Home),
+  NotificationDetailPage: () =>
+    import('../pages/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
+  ChangePassword: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePassword),
+  ProfileUser: () => import('../pages/profile-user/profile-user.page').then((m) => m.ProfileUser),
+  ScanQrPage: () => import('../pages/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
+  ScanBarcodePage: () => import('../pages/scan-barcode/scan-barcode.page').then((m) => m.ScanBarcodePage),
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
   AbsenSesiPage: () => import('../pages/absen-sesi/absen-sesi.page').then((m) => m.AbsenSesiPage),
   AbsenEventPage: () => import('../pages/absen-event/absen-event.page').then((m) => m.AbsenEventPage),

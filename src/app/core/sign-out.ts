@@ -1,0 +1,19 @@
+import { LoadingController } from '@ionic/angular';
+import { AuthService } from './auth.service';
+import { LOADER_MESSAGE } from './global-function';
+import { Navigation } from './navigation.service';
+
+/**
+ * Signs out on the device and shows the login screen, under an overlay of its
+ * own that goes with the change of root.
+ */
+export async function signOutToLogin(loading: LoadingController, auth: AuthService, navigation: Navigation): Promise<void> {
+  const overlay = await loading.create({ spinner: null, message: LOADER_MESSAGE, cssClass: 'app-loader' });
+  await overlay.present();
+  auth.getLogout();
+  try {
+    await navigation.setRoot('Login');
+  } finally {
+    await overlay.dismiss();
+  }
+}

@@ -1,0 +1,245 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonNav,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
+import { DataService } from '../../core/data.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { GlobalFunction } from '../../core/global-function';
+import { Navigation } from '../../core/navigation.service';
+import { PageName } from '../../core/page-registry';
+import { GroupSekolah } from '../../core/school';
+import { SETTINGS } from '../../core/settings';
+import { Notifikasi } from '../../core/shell-operations';
+import { DataUser } from '../../core/token';
+import { isYes } from '../../core/truth';
+import { Watchdog } from '../../core/watchdog';
+import { foregroundReload } from '../../messaging/foreground-reload';
+import { announcementBadge, bellBadge, messageBadge } from './home-counts';
+
+/** What a tile shows and opens; `badge` marks the announcement and message tiles. */
+export interface Tile {
+  picture: string;
+  caption: string;
+  open: () => void;
+  badge?: 'informasi' | 'pesan';
+}
+
+/** The provider record a merchant's Home holds once it has been loaded. */
+export interface HomeFinance {
+  provider?: string;
+  data?: { no_rekening?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** The signed-in user's dashboard: banner, the role's tiles, the counts and the bell. */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  providers: [DataService, GlobalFunction],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Home implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(GlobalFunction);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly watchdog = inject(Watchdog);
+  private readonly nav = inject(IonNav);
+  private readonly settings = inject(SETTINGS);
+  private readonly pushReload = foregroundReload(() => this.loadData());
+
+  readonly titleHeader = signal(this.settings.namaYayasan);
+  readonly subtitleHeader = signal(this.settings.subNamaYayasan);
+  readonly group = signal<string | null>(null);
+  readonly notifInformasi = signal<number | undefined>(undefined);
+  readonly countPesan = signal<string | undefined>(undefined);
+  readonly countNotifikasi = signal<number | undefined>(undefined);
+  readonly notificationList = signal<Notifikasi[] | undefined>(undefined);
+  readonly dataFinance = signal<HomeFinance | undefined>(undefined);
+  endInformasi = false;
+  endPesan = false;
+
+  readonly tiles: Readonly<Record<string, Tile[] | undefined>> = {
+    siswa: [
+      this.pushTile('img/kehadiran.png', 'Kehadiran', 'DailyReport'),
+      this.pushTile('img/Lunesa-Nilai.png', 'Nilai', 'InfoNilai'),
+      { ...this.pushTile('img/Lunesa-Informasi.png', 'Informasi', 'Informasi'), badge: 'informasi' },
+      { ...this.pushTile('img/Lunesa-Pesan.png', 'Pesan', 'Pesan'), badge: 'pesan' },
+      this.pushTile('img/Kalender_Akademik.png', 'Kalender Akademik', 'KalenderAkademikPage'),
+      this.pushTile('img/finance.png', 'Finance', 'FinancePage'),
+    ],
+    guru: [
+      { ...this.pushTile('img/Lunesa-Informasi.png', 'Informasi', 'Informasi'), badge: 'informasi' },
+      { ...this.pushTile('img/Lunesa-Pesan.png', 'Pesan', 'Pesan'), badge: 'pesan' },
+      { picture: 'img/Lunesa-Scan-Absensi.png', caption: 'Absensi', open: () => this.openAbsen() },
+      this.pushTile('img/Kalender_Akademik.png', 'Kalender Akademik', 'KalenderAkademikPage'),
+      this.pushTile('img/finance.png', 'Finance', 'FinancePage'),
+    ],
+    operator_perpustakaan: [
+      this.pushTile('img/Lunesa-ELibrary.png', 'E-Library', 'ELibraryPage'),
+      this.pushTile('img/Kalender_Akademik.png', 'Kalender Akademik', 'KalenderAkademikPage'),
+    ],
+    merchant: [
+      this.pushTile('img/info_finance.png', 'Info Saldo', 'InfoSaldoPage'),
+      this.pushTile('img/info_history.png', 'Info History', 'InfoHistoryPage'),
+      { picture: 'img/scan_qr.png', caption: 'Scan QR', open: () => this.scanQrForTransfer() },
+      { picture: 'img/transaction.png', caption: 'Transaksi', open: () => this.openTransaction() },
+    ],
+  };
+
+  /** The role's tiles; any other role has none. */
+  readonly shownTiles = computed(() => this.tiles[this.group() ?? ''] ?? []);
+
+  constructor() {
+    addIcons({ notifications });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const school = await this.storage.get<GroupSekolah>('group_sekolah');
+    if (school) this.titleHeader.set(school.nama_sekolah);
+    const group = await this.storage.get<string>('group');
+    await this.storage.get<DataUser>('dataUser');
+    if (group === 'merchant') this.getDataMerchant();
+  }
+
+  ionViewWillEnter(): void {
+    this.pushReload.install();
+    this.loadData();
+  }
+
+  /** The dashboard load: both counts under the watchdog, the bell's count and list beside them. */
+  loadData(): void {
+    this.watchdog.wait({
+      loader: this.loader,
+      start: () => {
+        this.endInformasi = false;
+        this.endPesan = false;
+        void this.startLoads();
+      },
+      done: () => this.endInformasi && this.endPesan,
+      retry: () => this.loadData(),
+    });
+  }
+
+  private async startLoads(): Promise<void> {
+    this.group.set(await this.storage.get<string>('group'));
+    void this.loadInformasi();
+    void this.loadPesan();
+    void this.loadUnread();
+    void this.loadNotificationList();
+  }
+
+  private async loadInformasi(): Promise<void> {
+    try {
+      const reply = await this.data.getDataInformasi(false);
+      this.notifInformasi.set(announcementBadge(reply));
+      this.endInformasi = true;
+    } catch {
+      // The watchdog's time-out reports it.
+    }
+  }
+
+  private async loadPesan(): Promise<void> {
+    try {
+      const group = await this.storage.get<string>('group');
+      const user = await this.storage.get<DataUser>('dataUser');
+      const reply = await this.data.getPesan(user?.id_user, undefined, group, true, true);
+      this.countPesan.set(messageBadge(reply));
+      this.endPesan = true;
+    } catch {
+      // The watchdog's time-out reports it.
+    }
+  }
+
+  private async loadUnread(): Promise<void> {
+    try {
+      const user = await this.storage.get<DataUser>('dataUser');
+      const reply = await this.data.getUnreadNotifications(String(user?.id_user ?? ''));
+      this.countNotifikasi.set(bellBadge(reply?.unread));
+    } catch {
+      // The badge keeps its last value.
+    }
+  }
+
+  private async loadNotificationList(): Promise<void> {
+    try {
+      const user = await this.storage.get<DataUser>('dataUser');
+      const reply = await this.data.getNotificationList(String(user?.id_user ?? ''));
+      this.notificationList.set(reply?.data);
+    } catch {
+      // The list keeps its last value.
+    }
+  }
+
+  /** The bell: marks everything read (then recounts) and, at once, shows the list held now. */
+  notificationPop(event: Event): void {
+    void this.markRead();
+    void this.navigation.popover('NotificationDetailPage', { list: this.notificationList() }, event, {
+      cssClass: 'app-popover-view',
+    });
+  }
+
+  private async markRead(): Promise<void> {
+    try {
+      const user = await this.storage.get<DataUser>('dataUser');
+      const reply = await this.data.updateNotificationRead(String(user?.id_user ?? ''));
+      if (isYes(reply)) await this.loadUnread();
+    } catch {
+      // Nothing to show; the badge stays.
+    }
+  }
+
+  /** The teachers' attendance type picker; wired where it is built. */
+  openAbsen(): void {
+    // Not built here yet: the picker lives with the attendance screens.
+  }
+
+  /** The merchant's finance start at Home's first show; built with the merchant's finance screens. */
+  getDataMerchant(): void {
+    // Not built here yet.
+  }
+
+  /** The merchant's transfer start; built with the merchant's finance screens. */
+  scanQrForTransfer(): void {
+    // Not built here yet.
+  }
+
+  openTransaction(): void {
+    void this.navigation.push(this.nav, 'MerchantTransactionPage', {
+      targetData: this.dataFinance()?.data?.no_rekening,
+    });
+  }
+
+  private pushTile(picture: string, caption: string, page: PageName): Tile {
+    return { picture, caption, open: () => void this.navigation.push(this.nav, page) };
+  }
+}

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { play } from 'ionicons/icons';
+import { Notifikasi } from '../../core/shell-operations';
+
+/** The bell's popover: shows the notifications it is given, as they came. */
+@Component({
+  selector: 'app-notification-detail',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonItem, IonAvatar, IonIcon, IonLabel, IonNote],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Notifications</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (notifications().length === 0) {
+        <h4 class="ion-text-center empty">Empty</h4>
+      } @else {
+        @for (n of notifications(); track $index) {
+          <ion-card class="notification">
+            <ion-item lines="none">
+              <ion-avatar slot="start" class="play"><ion-icon name="play"></ion-icon></ion-avatar>
+              <ion-label class="ion-text-wrap">
+                <p class="content">{{ n.content }}</p>
+                <ion-note class="created">{{ n.created_at }}</ion-note>
+              </ion-label>
+            </ion-item>
+          </ion-card>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .play {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-primary);
+      color: #fff;
+    }
+    .content {
+      color: inherit;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationDetailPage implements OnInit {
+  readonly list = input<Notifikasi[] | undefined>(undefined);
+  readonly notifications = signal<Notifikasi[]>([]);
+
+  constructor() {
+    addIcons({ play });
+  }
+
+  ngOnInit(): void {
+    const list = this.list();
+    this.notifications.set(Array.isArray(list) ? list : []);
+  }
+}

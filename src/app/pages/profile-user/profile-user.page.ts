@@ -1,0 +1,273 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonModal,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+// Used as plain custom elements so that they load with this screen, not with the app's first bundle.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { Alerts } from '../../core/alerts';
+import { AuthService } from '../../core/auth.service';
+import { DataService } from '../../core/data.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { GlobalFunction } from '../../core/global-function';
+import { Navigation } from '../../core/navigation.service';
+import { Profil, ProfilEdit } from '../../core/shell-operations';
+import { signOutToLogin } from '../../core/sign-out';
+import { DataUser } from '../../core/token';
+import { isYes } from '../../core/truth';
+import { Watchdog } from '../../core/watchdog';
+
+/** The six editable values, in the order a save sends them. */
+export const EDITABLE = ['nama', 'jenis_kelamin', 'tempat_lahir', 'tanggal_lahir', 'alamat', 'kota'] as const;
+export type Editable = (typeof EDITABLE)[number];
+
+/** Same text, or both missing; an empty text is not a missing value. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const missing = (v: unknown) => v === null || v === undefined;
+  if (missing(a) || missing(b)) return missing(a) && missing(b);
+  return a === b;
+}
+
+/** Whether any editable value differs from the loaded record. */
+export function hasUnsavedChanges(values: Readonly<Record<Editable, unknown>>, loaded: Profil): boolean {
+  return EDITABLE.some((field) => !sameValue(values[field], loaded[field]));
+}
+
+type ReadOnlyField = keyof Profil & string;
+
+interface ReadOnlyRow {
+  label: string;
+  field: ReadOnlyField;
+  groups?: readonly string[];
+}
+
+/** Read-only rows around the editable ones, by position. */
+const ROWS_BEFORE: readonly ReadOnlyRow[] = [
+  { label: 'NUPTK', field: 'NUPTK', groups: ['guru'] },
+  { label: 'NISN', field: 'NISN', groups: ['siswa'] },
+  { label: 'NIS', field: 'username', groups: ['siswa'] },
+];
+const ROWS_MIDDLE: readonly ReadOnlyRow[] = [
+  { label: 'Status Kawin', field: 'status_kawin', groups: ['guru'] },
+  { label: 'Agama', field: 'agama' },
+  { label: 'Golongan Darah', field: 'golongan_darah' },
+];
+const ROWS_AFTER: readonly ReadOnlyRow[] = [
+  { label: 'No Telp', field: 'no_telp' },
+  { label: 'Jenis Pegawai', field: 'jenis_pegawai', groups: ['guru'] },
+  { label: 'Jabatan', field: 'jabatan', groups: ['guru'] },
+  { label: 'Golongan', field: 'golongan', groups: ['guru'] },
+  { label: 'Nama Orang TUa', field: 'nama_orang_tua', groups: ['siswa'] },
+  { label: 'No Telp Orang Tua', field: 'telp_orang_tua', groups: ['siswa'] },
+  { label: 'Tahun Masuk', field: 'tahun_masuk', groups: ['siswa'] },
+];
+
+function rowsFor(rows: readonly ReadOnlyRow[], group: string | null): ReadOnlyRow[] {
+  return rows.filter((row) => !row.groups || (group !== null && row.groups.includes(group)));
+}
+
+/** The signed-in user's profile; a save the server accepts asks for a new sign-in. */
+@Component({
+  selector: 'app-profile-user',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonModal,
+    NgTemplateOutlet,
+  ],
+  providers: [DataService, GlobalFunction, AuthService],
+  templateUrl: './profile-user.page.html',
+  styleUrl: './profile-user.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileUser implements OnInit, OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(GlobalFunction);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly watchdog = inject(Watchdog);
+  private readonly alerts = inject(Alerts);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly nav = inject(IonNav);
+  private gone = false;
+
+  readonly group = signal<string | null>(null);
+  readonly username = signal<string | undefined>(undefined);
+  /** The record the last load (or accepted save) left; leaving compares with it. */
+  private loaded: Profil | undefined;
+  readonly record = signal<Profil>({});
+  readonly values = {
+    nama: signal<string | null | undefined>(undefined),
+    jenis_kelamin: signal<string | null | undefined>(undefined),
+    tempat_lahir: signal<string | null | undefined>(undefined),
+    tanggal_lahir: signal<string | null | undefined>(undefined),
+    alamat: signal<string | null | undefined>(undefined),
+    kota: signal<string | null | undefined>(undefined),
+  } satisfies Record<Editable, unknown>;
+
+  readonly rowsBefore = computed(() => rowsFor(ROWS_BEFORE, this.group()));
+  readonly rowsMiddle = computed(() => rowsFor(ROWS_MIDDLE, this.group()));
+  readonly rowsAfter = computed(() => rowsFor(ROWS_AFTER, this.group()));
+  readonly tanggalShown = computed(() => {
+    const value = this.values.tanggal_lahir();
+    if (!value) return '';
+    const date = dayjs(value);
+    return date.isValid() ? date.format('DD MMM YYYY') : value;
+  });
+
+  constructor() {
+    defineDatetime();
+    defineSelect();
+    defineSelectOption();
+    defineTextarea();
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+  }
+
+  load(): void {
+    let done = false;
+    this.watchdog.wait({
+      loader: this.loader,
+      start: () => void this.fetch(() => (done = true)),
+      done: () => done,
+      retry: () => this.load(),
+    });
+  }
+
+  private async fetch(finished: () => void): Promise<void> {
+    try {
+      const group = await this.storage.get<string>('group');
+      this.group.set(group);
+      const user = await this.storage.get<DataUser>('dataUser');
+      const record = await this.data.getProfil(String(user?.username ?? ''), String(group ?? ''));
+      finished();
+      this.loader.dismissLoader();
+      this.fill(record ?? {});
+    } catch {
+      // The watchdog's time-out reports it.
+    }
+  }
+
+  private fill(record: Profil): void {
+    this.record.set(record);
+    this.username.set(record.username);
+    for (const field of EDITABLE) this.values[field].set(record[field] as string | null | undefined);
+    this.loaded = record;
+  }
+
+  private edits(): ProfilEdit {
+    const v = this.values;
+    return {
+      nama: v.nama() ?? null,
+      jenis_kelamin: v.jenis_kelamin() ?? null,
+      tempat_lahir: v.tempat_lahir() ?? null,
+      tanggal_lahir: v.tanggal_lahir() ?? null,
+      alamat: v.alamat() ?? null,
+      kota: v.kota() ?? null,
+    };
+  }
+
+  save(): void {
+    let done = false;
+    this.watchdog.wait({
+      loader: this.loader,
+      start: () => void this.send(() => (done = true)),
+      done: () => done,
+      // A time-out reloads: the server's values replace the ones entered.
+      retry: () => this.load(),
+    });
+  }
+
+  private async send(finished: () => void): Promise<void> {
+    let reply;
+    try {
+      reply = await this.data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), this.edits());
+    } catch {
+      return;
+    }
+    finished();
+    if (isYes(reply?.status)) {
+      this.loaded = reply.data;
+      await this.alerts.show({
+        header: 'Profile updated!',
+        message: 'Please relogin.',
+        buttons: [{ text: 'OK', handler: () => void signOutToLogin(this.loading, this.auth, this.navigation) }],
+      });
+    } else {
+      await this.alerts.show({
+        header: 'Save.',
+        subHeader: 'Nothing has changed.',
+        // Going back only while the profile is still the screen to go back from.
+        buttons: [{ text: 'OK', handler: () => void (this.gone ? undefined : this.navigation.pop(this.nav)) }],
+      });
+    }
+  }
+
+  ionViewWillLeave(): void {
+    const loaded = this.loaded;
+    if (!loaded) return;
+    const current = Object.fromEntries(EDITABLE.map((f) => [f, this.values[f]()])) as Record<Editable, unknown>;
+    if (!hasUnsavedChanges(current, loaded)) return;
+    void this.alerts.show({
+      header: 'Unsaved data',
+      message: 'Save changes?',
+      buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes', handler: () => this.save() }],
+    });
+  }
+
+  shown(field: ReadOnlyField): string {
+    const value = this.record()[field];
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  text(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  picked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (typeof value === 'string') this.values.tanggal_lahir.set(value);
+  }
+
+  chosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
+    this.values.jenis_kelamin.set(value ?? null);
+  }
+}

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { hideCamera, showCamera } from '../../core/camera-view';
+
+/** A camera-view screen: marks the app root while in front; nothing else. */
+@Component({
+  selector: 'app-scan-qr',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons>
+        <ion-title>ScanQR</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScanQrPage {
+  ionViewWillEnter(): void {
+    showCamera();
+  }
+
+  ionViewWillLeave(): void {
+    hideCamera();
+  }
+}

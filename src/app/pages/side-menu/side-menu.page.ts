@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  IonAvatar,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+} from '@ionic/angular';
+import { Alerts } from '../../core/alerts';
+import { AuthService } from '../../core/auth.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { Navigation } from '../../core/navigation.service';
+import { PageName } from '../../core/page-registry';
+import { SETTINGS } from '../../core/settings';
+import { signOutToLogin } from '../../core/sign-out';
+import { DataUser } from '../../core/token';
+
+export interface MenuEntry {
+  title: string;
+  component: PageName;
+}
+
+export const DEFAULT_PHOTO = 'img/Photo-Profile.png';
+
+/** The menu's entries for a group; merchants also check balances. */
+export function menuEntries(group: unknown): MenuEntry[] {
+  const entries: MenuEntry[] = [{ title: 'Profile', component: 'ProfileUser' }];
+  if (group === 'merchant') entries.push({ title: 'Balance Check', component: 'BalanceCheckPage' });
+  entries.push({ title: 'Change Password', component: 'ChangePassword' }, { title: 'Logout', component: 'Login' });
+  return entries;
+}
+
+export function photoOf(user: Pick<DataUser, 'foto'> | null, uploadAddress: string): string {
+  const foto = user?.foto;
+  return foto === '' || foto === null || foto === undefined ? DEFAULT_PHOTO : uploadAddress + foto;
+}
+
+/** The signed-in shell: a side menu around the inner stack that starts at Home. */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonNav],
+  providers: [AuthService],
+  templateUrl: './side-menu.page.html',
+  styleUrl: './side-menu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideMenu implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(LoadingController);
+  private readonly uploadAddress = inject(SETTINGS).uploadAddress;
+  private readonly inner = viewChild.required<IonNav>('inner');
+
+  readonly rootPage: PageName = 'Home';
+  readonly pages = signal<MenuEntry[] | undefined>(undefined);
+  readonly name = signal<string | undefined>(undefined);
+  readonly photo = signal(DEFAULT_PHOTO);
+
+  constructor() {
+    void this.storage.get<string>('group').then((group) => this.pages.set(menuEntries(group)));
+  }
+
+  ngOnInit(): void {
+    void this.navigation.push(this.inner(), this.rootPage);
+    this.photo.set(DEFAULT_PHOTO);
+    void this.storage.get<DataUser>('dataUser').then((user) => {
+      if (!user) return;
+      this.name.set(user.nama);
+      this.photo.set(photoOf(user, this.uploadAddress));
+    });
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    if (entry.component === 'Login') {
+      await this.confirmLogout();
+      return;
+    }
+    await this.navigation.pushOnRoot(entry.component);
+  }
+
+  private async confirmLogout(): Promise<void> {
+    await this.alerts.show({
+      header: 'Are you sure?',
+      message: '',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void signOutToLogin(this.loading, this.auth, this.navigation) },
+      ],
+    });
+  }
+}
