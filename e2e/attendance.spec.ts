@@ -176,6 +176,10 @@ test('the log shows server texts as text, never as markup', async ({ page, stand
 test('a log that fails times out at the 21st second; "Yes" loads it again', async ({ page, standin }) => {
   await page.clock.install();
   await signIn(page, 'siswa');
+  // Home's own wait ends at its first tick.
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // A failure rather than a hung request: the browser holds a repeated GET behind an unanswered one.
   await standin.script({ path: 'C_Absen/absen', status: 500, body: { status: false } });
   await openPage(page, 'DailyReport');
