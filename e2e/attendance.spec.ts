@@ -202,3 +202,60 @@ test('a log that fails times out at the 21st second; "Yes" loads it again', asyn
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect((await standin.requests('C_Absen/absen')).length).toBe(2);
 });
+
+test.describe('the attendance type picker on Home', () => {
+  const tile = (page: Page) => page.locator('app-home .tile img[alt="Absensi"]');
+  const options = (page: Page) => page.locator('ion-alert .alert-radio-label');
+
+  for (const { reply, offered } of [
+    { reply: false, offered: ['Absen Harian', 'Absen Sesi'] },
+    { reply: null, offered: ['Absen Harian', 'Absen Sesi'] },
+    { reply: '', offered: ['Absen Harian', 'Absen Sesi'] },
+    { reply: '0', offered: ['Absen Harian', 'Absen Sesi', 'Absen Kegiatan'] },
+    { reply: 1, offered: ['Absen Harian', 'Absen Sesi', 'Absen Kegiatan'] },
+  ]) {
+    test(`an event-day reply of ${JSON.stringify(reply)} offers ${offered.length} types`, async ({ page, standin }) => {
+      await signIn(page, 'guru');
+      await standin.script({ path: 'C_Absen/is_day_event', body: reply });
+      await tile(page).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Pilih Tipe Absensi');
+      await expect(options(page)).toHaveText(offered);
+      // "OK" untouched opens the daily attendance on the shell's stack.
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(screen(page).title).toHaveText('Absen Harian');
+      await expect(page.locator('app-side-menu app-absen-harian')).toHaveCount(1);
+    });
+  }
+
+  test('the event type opens the event attendance; "Cancel" leaves Home as it was', async ({ page }) => {
+    await signIn(page, 'guru');
+    await tile(page).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-home')).toBeVisible();
+    await tile(page).click();
+    await page.locator('ion-alert .alert-radio-label', { hasText: 'Absen Kegiatan' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(screen(page).title).toHaveText('Absen Kegiatan');
+  });
+
+  test('a failed check times out at the 21st second and "Yes" reloads Home, not the check', async ({ page, standin }) => {
+    await page.clock.install();
+    await signIn(page, 'guru');
+    await expect(page.locator('app-home')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await standin.script({ path: 'C_Absen/is_day_event', status: 500, body: { status: false } });
+    await tile(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(20_000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Low internet connection');
+    const before = (await standin.requests('C_Informasi/informasi')).length;
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(async () => (await standin.requests('C_Informasi/informasi')).length).toBe(before + 1);
+    expect(await standin.requests('C_Absen/is_day_event')).toHaveLength(1);
+  });
+});

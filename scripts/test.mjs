@@ -2,6 +2,7 @@
 import { ensureInstalled, must, ng, run } from './run.mjs';
 
 ensureInstalled();
+must('node', ['scripts/check-imports.mjs']);
 must('node', ['scripts/deployment.mjs', '--standin']);
 const unit = run(ng, ['test', '--watch=false']);
 const e2e = run('node', ['scripts/e2e.mjs']);

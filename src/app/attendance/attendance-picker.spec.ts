@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts, AlertButtonSpec } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { GlobalFunction } from '../core/global-function';

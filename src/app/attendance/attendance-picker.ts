@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { GlobalFunction } from '../core/global-function';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController, AlertInput } from './ionic';
 
 /** Escapes a value that goes into an alert message holding fixed markup such as "<br>". */
 export function escapeHtml(text: unknown): string {

@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from './ionic';
 import { provideDevice } from './device/device-providers';
 
 /** The app-wide set-up: services, the screen framework and the device facilities. */

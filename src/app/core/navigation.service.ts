@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { ModalController, PopoverController } from './ionic';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PageName, pageEntry } from './page-registry';
 
 export type PageParams = Record<string, unknown>;

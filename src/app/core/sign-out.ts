@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from './ionic';
 import { AuthService } from './auth.service';
 import { LOADER_MESSAGE } from './global-function';
 import { Navigation } from './navigation.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from './ionic';
 import { AuthService, DataAuth } from './auth.service';
 import { SplashScreenPort, StatusBarPort } from './device/ports';
 import { SETTINGS } from './settings';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from './ionic';
 import { AuthService, DataAuth, idKelasTag } from './auth.service';
 import { KeyValueStore, SplashScreenPort, StatusBarPort } from './device/ports';
 import { PageName } from './page-registry';

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonNav,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { DataService } from '../../core/data.service';
@@ -27,6 +25,8 @@ import { Notifikasi } from '../../core/shell-operations';
 import { DataUser } from '../../core/token';
 import { isYes } from '../../core/truth';
 import { Watchdog } from '../../core/watchdog';
+import { AttendancePicker } from '../../attendance/attendance-picker';
+import { DataFinance } from '../../finance/records';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { announcementBadge, bellBadge, messageBadge } from './home-counts';
 
@@ -36,13 +36,6 @@ export interface Tile {
   caption: string;
   open: () => void;
   badge?: 'informasi' | 'pesan';
-}
-
-/** The provider record a merchant's Home holds once it has been loaded. */
-export interface HomeFinance {
-  provider?: string;
-  data?: { no_rekening?: string; [field: string]: unknown };
-  [field: string]: unknown;
 }
 
 /** The signed-in user's dashboard: banner, the role's tiles, the counts and the bell. */
@@ -62,7 +55,7 @@ export interface HomeFinance {
     IonRow,
     IonCol,
   ],
-  providers: [DataService, GlobalFunction],
+  providers: [DataService, GlobalFunction, AttendancePicker],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +68,7 @@ export class Home implements OnInit {
   private readonly watchdog = inject(Watchdog);
   private readonly nav = inject(IonNav);
   private readonly settings = inject(SETTINGS);
+  private readonly picker = inject(AttendancePicker);
   private readonly pushReload = foregroundReload(() => this.loadData());
 
   readonly titleHeader = signal(this.settings.namaYayasan);
@@ -84,7 +78,7 @@ export class Home implements OnInit {
   readonly countPesan = signal<string | undefined>(undefined);
   readonly countNotifikasi = signal<number | undefined>(undefined);
   readonly notificationList = signal<Notifikasi[] | undefined>(undefined);
-  readonly dataFinance = signal<HomeFinance | undefined>(undefined);
+  readonly dataFinance = signal<DataFinance | undefined>(undefined);
   endInformasi = false;
   endPesan = false;
 
@@ -218,9 +212,9 @@ export class Home implements OnInit {
     }
   }
 
-  /** The teachers' attendance type picker; wired where it is built. */
+  /** The teachers' attendance type picker, on this dashboard's service, overlay and reload. */
   openAbsen(): void {
-    // Not built here yet: the picker lives with the attendance screens.
+    this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
   }
 
   /** The merchant's finance start at Home's first show; built with the merchant's finance screens. */

@@ -1,26 +1,23 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
-// Used as plain custom elements so that they load with this screen, not with the app's first bundle.
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { LoadingController } from '../../core/ionic';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -101,12 +98,15 @@ function rowsFor(rows: readonly ReadOnlyRow[], group: string | null): ReadOnlyRo
     IonItem,
     IonInput,
     IonModal,
+    IonDatetime,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
     NgTemplateOutlet,
   ],
   providers: [DataService, GlobalFunction, AuthService],
   templateUrl: './profile-user.page.html',
   styleUrl: './profile-user.page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileUser implements OnInit, OnDestroy {
@@ -146,10 +146,6 @@ export class ProfileUser implements OnInit, OnDestroy {
   });
 
   constructor() {
-    defineDatetime();
-    defineSelect();
-    defineSelectOption();
-    defineTextarea();
     addIcons({ checkmark });
   }
 
