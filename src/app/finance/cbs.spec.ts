@@ -107,12 +107,19 @@ describe('the CBS adapter', () => {
     expect(cbsClientId(number)).toBe(clientId);
   });
 
-  it('the dues request at 01:00 on the first of a month in UTC+7 carries the last day of the month before', async () => {
-    vi.setSystemTime(new Date('2025-03-01T01:00:00+07:00'));
-    void data.cbsGetIuran(record);
-    const req = await next();
-    expect(JSON.parse(req.request.body).date_transaction).toBe('20250228');
-    req.flush(envelope('01'));
+  describe('on a phone in UTC+7', () => {
+    inTimeZone('Asia/Jakarta');
+
+    it.each<[string, Call]>([
+      ['the dues request', (d, r) => d.cbsGetIuran(r)],
+      ['the transaction id request', (d) => d.cbsGenerateTrxId()],
+    ])('%s at 01:00 on the first of a month carries the last day of the month before', async (_name, call) => {
+      vi.setSystemTime(new Date('2025-03-01T01:00:00+07:00'));
+      void call(data, record).catch(() => undefined);
+      const req = await next();
+      expect(JSON.parse(req.request.body).date_transaction).toBe('20250228');
+      req.flush(envelope('01'));
+    });
   });
 
   // What each operation completes with on "00", and its texts when refused and when the request fails.
