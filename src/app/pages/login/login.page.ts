@@ -82,9 +82,17 @@ export class Login {
       return;
     }
     wait.stop();
+    if (ok) {
+      // The overlay covers the form until the shell has replaced it.
+      try {
+        await this.navigation.setRoot('SideMenu');
+      } finally {
+        this.loader.dismissLoader();
+      }
+      return;
+    }
     this.loader.dismissLoader();
-    if (ok) await this.navigation.setRoot('SideMenu');
-    else await this.alerts.notice('Login Failed', 'NIS or Password is incorrect');
+    await this.alerts.notice('Login Failed', 'NIS or Password is incorrect');
   }
 
   async otherSchool(): Promise<void> {
