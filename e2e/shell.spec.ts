@@ -102,6 +102,23 @@ for (const role of Object.keys(TILES) as Role[]) {
   });
 }
 
+// A role the dashboard has no tiles for, also one named like an inherited object member.
+for (const role of ['tamu', 'constructor']) {
+  test(`an unknown role "${role}": header and banner only; the counts, the list and the bell still work`, async ({ page, standin }) => {
+    await signIn(page, 'merchant');
+    await homeLoaded(page);
+    await page.evaluate((r) => localStorage.setItem('CapacitorStorage.group', JSON.stringify(r)), role);
+    const before = await countLoads(standin);
+    await harness(page, (h) => h.pushArrives());
+    await expect.poll(() => countLoads(standin)).toEqual(before.map((n) => n + 1));
+    await expect(home(page).locator('.tile')).toHaveCount(0);
+    await expect(home(page).locator('.banner-title')).toHaveText('SMP Orvanta');
+    await expect(bellBadge(page)).toHaveText('1');
+    await home(page).locator('.bell').click();
+    await expect(page.locator('ion-popover.app-popover-view .notification')).toHaveCount(1);
+  });
+}
+
 test('the merchant\'s "Balance Check" opens above the whole shell; going back shows the shell', async ({ page }) => {
   await signIn(page, 'merchant');
   await homeLoaded(page);

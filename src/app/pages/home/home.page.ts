@@ -110,8 +110,11 @@ export class Home implements OnInit {
     ],
   };
 
-  /** The role's tiles; any other role has none. */
-  readonly shownTiles = computed(() => this.tiles[this.group() ?? ''] ?? []);
+  /** The role's tiles; any other role has none (also one named like an inherited member). */
+  readonly shownTiles = computed(() => {
+    const group = this.group() ?? '';
+    return (Object.hasOwn(this.tiles, group) && this.tiles[group]) || [];
+  });
 
   constructor() {
     addIcons({ notifications });
