@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { KeyValueStore } from './device/ports';
@@ -6,20 +6,33 @@ import { encodeFields, Fields } from './encoding';
 import { SETTINGS } from './settings';
 import { decodeClaims, TokenClaims } from './token';
 
-/** An operation that failed; `displayText` is its own failure text, when it has one. */
+/**
+ * An operation that failed; `displayText` is its own failure text, when it
+ * has one. It keeps no request, address or body: those may hold a token, a
+ * password or a PIN.
+ */
 export class OperationFailure extends Error {
-  constructor(readonly displayText?: string, options?: { cause?: unknown }) {
-    super(displayText ?? 'request failed', options);
+  constructor(
+    readonly displayText?: string,
+    /** The HTTP status of a reply outside 200-299; 0 when none arrived. */
+    readonly status?: number,
+  ) {
+    super(displayText ?? 'request failed');
     this.name = 'OperationFailure';
   }
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (error instanceof HttpErrorResponse) return error.status;
+  return error instanceof OperationFailure ? error.status : undefined;
 }
 
 /** Fails an operation with its own text, whatever went wrong underneath. */
 export async function withFailureText<T>(text: string, work: Promise<T>): Promise<T> {
   try {
     return await work;
-  } catch (cause) {
-    throw new OperationFailure(text, { cause });
+  } catch (error) {
+    throw new OperationFailure(text, statusOf(error));
   }
 }
 
@@ -43,9 +56,33 @@ export function parseJsonReply(body: string | null): unknown {
   if (body === null || body.trim() === '') throw new OperationFailure();
   try {
     return JSON.parse(body);
-  } catch (cause) {
-    throw new OperationFailure(undefined, { cause });
+  } catch {
+    throw new OperationFailure();
   }
+}
+
+/**
+ * One HTTP exchange with a JSON reply, as every server of the app is spoken
+ * to: one attempt, the time-out, any failure as an OperationFailure.
+ */
+export async function exchangeJson(
+  http: HttpClient,
+  method: Method,
+  url: string,
+  headers: HttpHeaders,
+  body: string | null,
+): Promise<unknown> {
+  let response: HttpResponse<string>;
+  try {
+    response = await firstValueFrom(
+      http
+        .request(method, url, { headers, body, observe: 'response', responseType: 'text' })
+        .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
+    );
+  } catch (error) {
+    throw new OperationFailure(undefined, statusOf(error));
+  }
+  return parseJsonReply(response.body);
 }
 
 /**
@@ -74,8 +111,8 @@ export class SchoolFrame {
     try {
       token = withToken ? await this.storage.get<string>('token') : null;
       resolved = typeof parts === 'function' ? parts(decodeClaims(token ?? '')) : parts;
-    } catch (cause) {
-      throw new OperationFailure(undefined, { cause });
+    } catch {
+      throw new OperationFailure();
     }
     return (await this.send(method, path, resolved, token)) as T;
   }
@@ -90,16 +127,6 @@ export class SchoolFrame {
     // No stored token: the header is left out rather than sent as "null".
     if (typeof token === 'string') headers = headers.set('Authorization', token);
     const body = parts.form ? encodeFields(parts.form) : parts.json !== undefined ? JSON.stringify(parts.json) : null;
-    let response: HttpResponse<string>;
-    try {
-      response = await firstValueFrom(
-        this.http
-          .request(method, url, { headers, body, observe: 'response', responseType: 'text' })
-          .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
-      );
-    } catch (cause) {
-      throw new OperationFailure(undefined, { cause });
-    }
-    return parseJsonReply(response.body);
+    return exchangeJson(this.http, method, url, headers, body);
   }
 }

@@ -1,9 +1,8 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { DataServiceCtor } from '../core/data-service-base';
 import { FieldValue, Fields } from '../core/encoding';
-import { HTTP_TIMEOUT_MS, OperationFailure, parseJsonReply } from '../core/school-frame';
+import { exchangeJson, OperationFailure } from '../core/school-frame';
 import { EMPTY_LIST, zeroWhenEmpty } from '../core/sentinels';
 import { TokenClaims } from '../core/token';
 import { ConversationRow, Informasi, InformasiPost, Pesan, PesanPost, RosterEntry } from './messaging-records';
@@ -41,23 +40,13 @@ export function withMessagingOperations<B extends DataServiceCtor>(Base: B) {
     readonly #http = inject(HttpClient);
 
     /** Sends one push through the push service; its reply is passed on unread. */
-    async sendNotification(text: string, filters: PushFilterEntry[]): Promise<unknown> {
+    sendNotification(text: string, filters: PushFilterEntry[]): Promise<unknown> {
       const body = JSON.stringify(pushMessage(this.settings.pushAppId, text, filters));
       const headers = new HttpHeaders({
         'Content-Type': 'application/json; charset=utf-8',
         Authorization: this.settings.pushAuthorization,
       });
-      let response: HttpResponse<string>;
-      try {
-        response = await firstValueFrom(
-          this.#http
-            .post(this.settings.pushApiAddress, body, { headers, observe: 'response', responseType: 'text' })
-            .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
-        );
-      } catch (cause) {
-        throw new OperationFailure(undefined, { cause });
-      }
-      return parseJsonReply(response.body);
+      return exchangeJson(this.#http, 'POST', this.settings.pushApiAddress, headers, body);
     }
 
     /** The signed-in user's announcements (0 when none), or the opening of one entry. */
