@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
 import { OperationFailure } from '../core/school-frame';
-import { API, makeToken, settle, setUpServices, TestBench } from '../core/testing';
+import { API, makeToken, setUpServices, TestBench } from '../core/testing';
 
 describe('attendance operations', () => {
   let bench: TestBench;
@@ -23,11 +23,6 @@ describe('attendance operations', () => {
 
   afterEach(() => bench.http.verify());
 
-  async function next() {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
-
   it.each([
     ['postAbsenHarian', 'C_Absen/absen_harian'],
     ['postAbsenSesi', 'C_Absen/absen_sesi'],
@@ -35,7 +30,7 @@ describe('attendance operations', () => {
     ['postAbsenPiket', 'C_Absen/absen_piket'],
   ] as const)('%s posts the card code and user id, encoded, in order', async (op, path) => {
     const reply = data[op]('a&b=c+d%e f', '21');
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('POST');
     expect(req.request.urlWithParams).toBe(API + path);
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -48,7 +43,7 @@ describe('attendance operations', () => {
 
   it('sends a numeric user id as its decimal text', async () => {
     void data.postAbsenSesi('K', 21);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.body).toBe('barcode_code=K&id_pegawai=21');
     req.flush('{"result":false}');
   });
@@ -59,7 +54,7 @@ describe('attendance operations', () => {
     ['getIsDayEvent', 'C_Absen/is_day_event', '"0"', '0'],
   ] as const)('%s is a GET with no query and the form Content-Type, reply unchanged', async (op, path, body, value) => {
     const reply = data[op]();
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(API + path);
     expect(req.request.body).toBeNull();
@@ -70,7 +65,7 @@ describe('attendance operations', () => {
 
   it('reads the log of the card in the token sent, not the stored record', async () => {
     const reply = data.getDataAbsensi();
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(API + 'C_Absen/absen?idKartu=KARTU%201001%26x');
     expect(req.request.headers.get('Authorization')).toBe(token);
@@ -83,7 +78,7 @@ describe('attendance operations', () => {
   it('still sends idKartu when the token has no card id', async () => {
     bench.store.entries.set('token', JSON.stringify(makeToken({ group: 'siswa', data_user: { id_user: '11' }, data_kelas: [] })));
     void data.getDataAbsensi();
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.urlWithParams).toBe(API + 'C_Absen/absen?idKartu=');
     req.flush('[]');
   });
@@ -95,7 +90,7 @@ describe('attendance operations', () => {
 
   it('fails with no text of its own on a server error', async () => {
     const reply = data.postAbsenHarian('K', '21');
-    (await next()).flush('{"result":true}', { status: 500, statusText: 'Server Error' });
+    (await bench.next()).flush('{"result":true}', { status: 500, statusText: 'Server Error' });
     await expect(reply).rejects.toMatchObject({ displayText: undefined });
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from './data.service';
 import { OperationFailure } from './school-frame';
-import { API, settle, setUpServices, TestBench } from './testing';
+import { API, setUpServices, TestBench } from './testing';
 
 describe('the request frame', () => {
   let bench: TestBench;
@@ -14,11 +14,6 @@ describe('the request frame', () => {
   });
 
   afterEach(() => bench.http.verify());
-
-  async function next() {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
 
   it.each([
     ['getProfil', () => data.getProfil('1001', 'siswa'), 'GET', 'C_Profil/profile?username=1001&user_group=siswa', null],
@@ -41,7 +36,7 @@ describe('the request frame', () => {
     ],
   ])('%s: address, method and headers', async (_name, call, method, path, contentType) => {
     void call().catch(() => undefined);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe(method);
     expect(req.request.urlWithParams).toBe(API + path);
     expect(req.request.headers.get('Content-Type')).toBe(contentType);
@@ -52,7 +47,7 @@ describe('the request frame', () => {
 
   it('posts the profile as JSON with its members in order', async () => {
     void data.postUpdateProfil('1001', 'siswa', { nama: 'A', jenis_kelamin: 'P', tempat_lahir: null, tanggal_lahir: '', alamat: 'x', kota: 'y' });
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.body).toBe(
       '{"username":"1001","user_group":"siswa","data":{"nama":"A","jenis_kelamin":"P","tempat_lahir":null,"tanggal_lahir":"","alamat":"x","kota":"y"}}',
     );
@@ -61,17 +56,17 @@ describe('the request frame', () => {
 
   it('sends form fields encoded, in order', async () => {
     void data.updateNotificationRead('a&b c+d');
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.body).toBe('user_id=a%26b%20c%2Bd');
     req.flush('true');
   });
 
   it('completes getProfil with the reply data, postUpdateProfil with the whole reply', async () => {
     const profil = data.getProfil('1001', 'siswa');
-    (await next()).flush(JSON.stringify({ status: true, data: { nama: 'Ani' } }));
+    (await bench.next()).flush(JSON.stringify({ status: true, data: { nama: 'Ani' } }));
     expect(await profil).toEqual({ nama: 'Ani' });
     const update = data.postUpdateProfil('1001', 'siswa', { nama: 'A', jenis_kelamin: null, tempat_lahir: null, tanggal_lahir: null, alamat: null, kota: null });
-    (await next()).flush(JSON.stringify({ status: 1, data: { nama: 'A' } }));
+    (await bench.next()).flush(JSON.stringify({ status: 1, data: { nama: 'A' } }));
     expect(await update).toEqual({ status: 1, data: { nama: 'A' } });
   });
 
@@ -81,7 +76,7 @@ describe('the request frame', () => {
     ['a flag', 'false', false],
   ])('passes on %s', async (_kind, body, value) => {
     const p = data.getUnreadNotifications('11');
-    (await next()).flush(body);
+    (await bench.next()).flush(body);
     expect(await p).toEqual(value);
   });
 
@@ -92,7 +87,7 @@ describe('the request frame', () => {
     ['a network error', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
   ])('fails on %s', async (_kind, answer) => {
     const p = data.getUnreadNotifications('11');
-    answer((await next()) as never);
+    answer((await bench.next()) as never);
     await expect(p).rejects.toBeInstanceOf(OperationFailure);
     await expect(p).rejects.toMatchObject({ displayText: undefined });
   });
@@ -100,12 +95,12 @@ describe('the request frame', () => {
   it('reads the token on every call and leaves the header out when none is stored', async () => {
     bench.store.entries.set('token', JSON.stringify(null));
     void data.getUnreadNotifications('11');
-    const first = await next();
+    const first = await bench.next();
     expect(first.request.headers.has('Authorization')).toBe(false);
     first.flush('{}');
     bench.store.entries.set('token', JSON.stringify('new.token.x'));
     void data.getUnreadNotifications('11');
-    const second = await next();
+    const second = await bench.next();
     expect(second.request.headers.get('Authorization')).toBe('new.token.x');
     second.flush('{}');
   });

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceHarness } from './device/fake-devices';
@@ -26,6 +26,8 @@ export interface TestBench {
   store: MemoryStore;
   device: DeviceHarness;
   http: HttpTestingController;
+  /** The one request the code under test has made, once its store reads are done. */
+  next(): Promise<TestRequest>;
 }
 
 /** TestBed with the HTTP testing backend, an in-memory store and the device fakes. */
@@ -43,7 +45,16 @@ export function setUpServices(extra: (Provider | EnvironmentProviders)[] = []): 
       ...extra,
     ],
   });
-  return { store, device, http: TestBed.inject(HttpTestingController) };
+  const http = TestBed.inject(HttpTestingController);
+  return {
+    store,
+    device,
+    http,
+    async next() {
+      await settle();
+      return http.expectOne(() => true);
+    },
+  };
 }
 
 /** Lets pending promise callbacks run (store reads before a request, and so on). */

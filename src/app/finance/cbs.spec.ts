@@ -29,11 +29,6 @@ describe('the CBS adapter', () => {
     bench.http.verify();
   });
 
-  async function next(): Promise<TestRequest> {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
-
   const envelope = (code: string, dataValue: unknown = null, message = 'Ditolak oleh provider') =>
     JSON.stringify({ response_code: code, response_message: message, response_data: dataValue });
 
@@ -76,7 +71,7 @@ describe('the CBS adapter', () => {
 
   it.each(REQUESTS)('%s posts to url/code with the bearer token and its fields in order', async (_name, call, code, body) => {
     void call(data, record).catch(() => undefined);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('POST');
     expect(req.request.urlWithParams).toBe(`${CBS_URL}/${code}`);
     expect(req.request.headers.keys()).toEqual(['Content-Type', 'Authorization']);
@@ -89,7 +84,7 @@ describe('the CBS adapter', () => {
   it('operations given a record use it, not the stored one', async () => {
     const other = cbsRecord({ url: 'https://other.test/cbs', token: 't2', data: { no_rekening: '4440001' } });
     void data.cbsCheckSaldo(other);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.url).toBe('https://other.test/cbs/101002');
     expect(req.request.headers.get('Authorization')).toBe('Bearer t2');
     expect(JSON.parse(req.request.body)).toEqual({ client_id: '444', account_number: '4440001' });
@@ -116,7 +111,7 @@ describe('the CBS adapter', () => {
     ])('%s at 01:00 on the first of a month carries the last day of the month before', async (_name, call) => {
       vi.setSystemTime(new Date('2025-03-01T01:00:00+07:00'));
       void call(data, record).catch(() => undefined);
-      const req = await next();
+      const req = await bench.next();
       expect(JSON.parse(req.request.body).date_transaction).toBe('20250228');
       req.flush(envelope('01'));
     });
@@ -219,45 +214,45 @@ describe('the CBS adapter', () => {
 
   it.each(OUTCOMES)('%s completes on "00"', async (_name, call, replyData, expected) => {
     const result = call(data, record);
-    (await next()).flush(envelope('00', replyData));
+    (await bench.next()).flush(envelope('00', replyData));
     expect(await result).toEqual(expected);
   });
 
   it.each(OUTCOMES)('%s refused', async (_name, call, _replyData, _expected, refusedText) => {
     const result = call(data, record);
-    (await next()).flush(envelope('05'));
+    (await bench.next()).flush(envelope('05'));
     await expect(result).rejects.toMatchObject({ displayText: refusedText });
   });
 
   describe.each(FAILED_REQUESTS)('on %s', (_kind, answer) => {
     it.each(OUTCOMES)('%s fails with its own text', async (_name, call, _replyData, _expected, _refused, failedText) => {
       const result = call(data, record);
-      answer(await next());
+      answer(await bench.next());
       await expect(result).rejects.toMatchObject({ displayText: failedText });
     });
 
     it('cbsValidatePin fails without the line break', async () => {
       const result = data.cbsValidatePin('1570010001', '1234');
-      answer(await next());
+      answer(await bench.next());
       await expect(result).rejects.toMatchObject({ displayText: WRONG_PLAIN });
     });
   });
 
   it('a refusal without a message fails without a text', async () => {
     const result = data.cbsCheckSaldo(record);
-    (await next()).flush(JSON.stringify({ response_code: '05' }));
+    (await bench.next()).flush(JSON.stringify({ response_code: '05' }));
     await expect(result).rejects.toMatchObject({ displayText: undefined });
   });
 
   it('a dues reply "01" is no dues, not a failure', async () => {
     const result = data.cbsGetIuran(record);
-    (await next()).flush(envelope('01', null, 'Tidak ada tagihan'));
+    (await bench.next()).flush(envelope('01', null, 'Tidak ada tagihan'));
     expect(await result).toEqual([]);
   });
 
   it('a history "00" without data fails', async () => {
     const result = data.cbsGetHistory(record, '20250101', '20250131');
-    (await next()).flush(JSON.stringify({ response_code: '00', early_saving: '5' }));
+    (await bench.next()).flush(JSON.stringify({ response_code: '00', early_saving: '5' }));
     await expect(result).rejects.toMatchObject({ displayText: WRONG });
   });
 
@@ -266,7 +261,7 @@ describe('the CBS adapter', () => {
     ['wrong', envelope('55', null, 'PIN salah'), { status: false, message: 'PIN salah' }],
   ])('a %s PIN is an answer, not a failure', async (_kind, body, expected) => {
     const result = data.cbsValidatePin('1570010001', '1234');
-    (await next()).flush(body);
+    (await bench.next()).flush(body);
     expect(await result).toEqual(expected);
   });
 
@@ -282,7 +277,7 @@ describe('the CBS adapter', () => {
 
     it('opens with the balance before the span, then one line per item', async () => {
       const result = data.cbsGetHistory(cbsRecord({ provider: 'cbs' }), '20250101', '20250131');
-      (await next()).flush(JSON.stringify({ response_code: '00', early_saving: '100000.75', response_data: items }));
+      (await bench.next()).flush(JSON.stringify({ response_code: '00', early_saving: '100000.75', response_data: items }));
       expect(await result).toEqual(
         new FinanceHistory({
           kredit: 75000,
@@ -320,11 +315,11 @@ describe('the CBS adapter', () => {
 
     it('reads the stored record afresh at every call', async () => {
       void data.cbsAccountCheck('1');
-      const first = await next();
+      const first = await bench.next();
       first.flush(envelope('00', {}));
       bench.store.entries.set('dataFinance', JSON.stringify(cbsRecord({ url: 'https://new.test', token: 'new' })));
       void data.cbsAccountCheck('1');
-      const second = await next();
+      const second = await bench.next();
       expect(second.request.url).toBe('https://new.test/101004');
       expect(second.request.headers.get('Authorization')).toBe('Bearer new');
       second.flush(envelope('00', {}));
@@ -336,10 +331,10 @@ describe('the CBS adapter', () => {
 
     async function transfer(description: string | null, source = '1570010001') {
       const result = data.cbsTransferSaldo(source, '1570020001', 25000, description);
-      const trx = await next();
+      const trx = await bench.next();
       expect(trx.request.url).toBe(`${CBS_URL}/201001`);
       trx.flush(envelope('00', { trx_ref_id: 'REF-9', trx_no: 'NO-9' }));
-      return { result, req: await next() };
+      return { result, req: await bench.next() };
     }
 
     it('at 06:30 in UTC+7 asks for an id, then posts the day before as date and 06:30 as hour', async () => {
@@ -379,8 +374,8 @@ describe('the CBS adapter', () => {
 
     it('an amount as typed text is sent unchanged', async () => {
       const result = data.cbsTransferSaldo('1570010001', '1570020001', '25000', '');
-      (await next()).flush(envelope('00', { trx_ref_id: 'R', trx_no: 'N' }));
-      const req = await next();
+      (await bench.next()).flush(envelope('00', { trx_ref_id: 'R', trx_no: 'N' }));
+      const req = await bench.next();
       expect(JSON.parse(req.request.body).trx_amount).toBe('25000');
       req.flush(envelope('00', {}));
       await result;
@@ -388,7 +383,7 @@ describe('the CBS adapter', () => {
 
     it('a refused transaction id ends the transfer with the spaced text and no transfer request', async () => {
       const result = data.cbsTransferSaldo('1570010001', '1570020001', 25000, '');
-      (await next()).flush(envelope('12'));
+      (await bench.next()).flush(envelope('12'));
       await expect(result).rejects.toMatchObject({ displayText: WRONG_SPACED });
       await settle();
       bench.http.expectNone(`${CBS_URL}/101001`);

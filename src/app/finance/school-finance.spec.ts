@@ -1,7 +1,6 @@
-import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
-import { API, settle, setUpServices, TestBench } from '../core/testing';
+import { API, setUpServices, TestBench } from '../core/testing';
 import { FAILED_REQUESTS } from './finance-testing';
 import { FINANCE_TEXT } from './texts';
 
@@ -17,11 +16,6 @@ describe("the school server's finance operations", () => {
 
   afterEach(() => bench.http.verify());
 
-  async function next(): Promise<TestRequest> {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
-
   type Call = (d: DataService) => Promise<unknown>;
 
   // Operation, request, and its failure text (none for two of them).
@@ -34,7 +28,7 @@ describe("the school server's finance operations", () => {
 
   it.each(OPERATIONS)('%s: GET with the form headers and the token', async (_name, call, path) => {
     const result = call(data);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(API + path);
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -46,21 +40,21 @@ describe("the school server's finance operations", () => {
   describe.each(FAILED_REQUESTS)('on %s', (_kind, answer) => {
     it.each(OPERATIONS)('%s fails with its own text or none', async (_name, call, _path, text) => {
       const result = call(data);
-      answer(await next());
+      answer(await bench.next());
       await expect(result).rejects.toMatchObject({ displayText: text });
     });
   });
 
   it('an unknown card completes with result false', async () => {
     const result = data.getNisFromIdcard('KARTU-X');
-    (await next()).flush('{"result":false,"data":null}');
+    (await bench.next()).flush('{"result":false,"data":null}');
     expect(await result).toEqual({ result: false, data: null });
   });
 
   it('stores nothing itself: the provider record is the caller to keep', async () => {
     bench.store.entries.set('dataFinance', JSON.stringify({ provider: 'USSI' }));
     const result = data.getDataFinanceMulti('1001');
-    (await next()).flush('{"provider":"CBS"}');
+    (await bench.next()).flush('{"provider":"CBS"}');
     await result;
     expect(bench.store.peek('dataFinance')).toEqual({ provider: 'USSI' });
   });

@@ -1,7 +1,6 @@
-import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
-import { settle, setUpServices, TestBench } from '../core/testing';
+import { setUpServices, TestBench } from '../core/testing';
 import { FAILED_REQUESTS } from './finance-testing';
 import { DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
 import { FINANCE_TEXT } from './texts';
@@ -22,11 +21,6 @@ describe('the USSI adapters', () => {
 
   afterEach(() => bench.http.verify());
 
-  async function next(): Promise<TestRequest> {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
-
   type Call = (d: DataService) => Promise<unknown>;
 
   it.each<[string, Call, string, unknown]>([
@@ -38,7 +32,7 @@ describe('the USSI adapters', () => {
     ['ussiGetHistory_V2', (d) => d.ussiGetHistory_V2(v2), 'https://ussi.test/v2/info-history', v2.body],
   ])('%s posts the stored body to its address, with no token', async (_name, call, url, body) => {
     void call(data).catch(() => undefined);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('POST');
     expect(req.request.urlWithParams).toBe(url);
     expect(req.request.headers.keys()).toEqual(['Content-Type']);
@@ -50,7 +44,7 @@ describe('the USSI adapters', () => {
   it('the first version sets api_code only in its own copy of the body', async () => {
     const record: DataFinance = { provider: 'USSI', url: 'https://u.test', body: { key: 'k' } };
     void data.ussiGetHistory(record);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.body).toBe('{"key":"k","api_code":"50002"}');
     req.flush('{}');
     expect(record.body).toEqual({ key: 'k' });
@@ -73,7 +67,7 @@ describe('the USSI adapters', () => {
     ['second version: the object', (d) => d.ussiCheckSaldo_V2(v2), reply({ no_rekening: 'B1', saldo_akhir: 7 }), saldo('B1', 7)],
   ])('balance, %s', async (_kind, call, body, expected) => {
     const result = call(data);
-    (await next()).flush(body);
+    (await bench.next()).flush(body);
     expect(await result).toEqual(expected);
   });
 
@@ -85,7 +79,7 @@ describe('the USSI adapters', () => {
     ['no data (second version)', (d) => d.ussiCheckSaldo_V2(v2), '{}'],
   ])('balance with %s fails with "Info saldo tidak dapat ditampilkan."', async (_kind, call, body) => {
     const result = call(data);
-    (await next()).flush(body);
+    (await bench.next()).flush(body);
     await expect(result).rejects.toMatchObject({ displayText: FINANCE_TEXT.saldoUnavailable });
   });
 
@@ -99,7 +93,7 @@ describe('the USSI adapters', () => {
   ])('%s', (_name, call) => {
     it.each(FAILED_REQUESTS)('fails on %s with the line-break text', async (_kind, answer) => {
       const result = call(data);
-      answer(await next());
+      answer(await bench.next());
       await expect(result).rejects.toMatchObject({ displayText: FINANCE_TEXT.somethingWrong });
     });
   });
@@ -109,7 +103,7 @@ describe('the USSI adapters', () => {
     ['ussiGetIuran_V2', (d) => d.ussiGetIuran_V2(v2)],
   ])('%s maps the lines on "00" and fails on any other code', async (_name, call) => {
     const ok = call(data);
-    (await next()).flush(
+    (await bench.next()).flush(
       reply([{ tagihan: 600000, iuran: 450000, tunggakan: 150000, sandi_kode: 'SPP-1', deskripsi: 'SPP Ganjil' }]),
     );
     expect(await ok).toEqual([
@@ -120,7 +114,7 @@ describe('the USSI adapters', () => {
       }),
     ]);
     const refused = call(data);
-    (await next()).flush(reply([], '01'));
+    (await bench.next()).flush(reply([], '01'));
     await expect(refused).rejects.toMatchObject({ displayText: FINANCE_TEXT.somethingWrong });
   });
 
@@ -165,7 +159,7 @@ describe('the USSI adapters', () => {
       ],
     ])('%s', async (_kind, call, body, expected) => {
       const result = call(data);
-      (await next()).flush(body);
+      (await bench.next()).flush(body);
       expect(await result).toEqual(expected);
     });
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
 import { OperationFailure } from '../core/school-frame';
-import { API, makeToken, settle, setUpServices, TestBench } from '../core/testing';
+import { API, makeToken, setUpServices, TestBench } from '../core/testing';
 
 const SISWA = {
   group: 'siswa',
@@ -29,11 +29,6 @@ describe('announcement and message operations', () => {
     bench.store.entries.set('token', JSON.stringify(makeToken(claims)));
   }
 
-  async function next() {
-    await settle();
-    return bench.http.expectOne(() => true);
-  }
-
   it.each([
     ['siswa list', SISWA, false, undefined, 'idKelas=71&idSiswa=301&group=siswa'],
     ['siswa detail', SISWA, true, '9', 'idKelas=71&idSiswa=301&group=siswa&idInformasi=9'],
@@ -44,7 +39,7 @@ describe('announcement and message operations', () => {
     signedInAs(claims);
     bench.store.entries.set('dataUser', JSON.stringify({ id_pegawai: 'stored-not-used' }));
     void data.getDataInformasi(detail, id);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(`${API}C_Informasi/informasi?${query}`);
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -58,7 +53,7 @@ describe('announcement and message operations', () => {
   ])('the empty-list text %s completes as its stand-in value', async (text, call, path, expected) => {
     signedInAs(SISWA);
     const result = call();
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.url.split('?')[0]).toBe(API + path);
     req.flush(JSON.stringify(text.slice(1, -1)));
     expect(await result).toBe(expected);
@@ -79,7 +74,7 @@ describe('announcement and message operations', () => {
   ])('getPesan, %s', async (_name, first, second, group, list, count, query) => {
     signedInAs(GURU);
     void data.getPesan(first, second, group, list, count);
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.urlWithParams).toBe(`${API}C_Pesan/pesan?${query}`);
     expect(req.request.headers.get('Authorization')).toBe(makeToken(GURU));
     req.flush('3');
@@ -101,7 +96,7 @@ describe('announcement and message operations', () => {
   ])('%s sends its form fields in order, encoded', async (_name, call, path, body) => {
     signedInAs(GURU);
     void call();
-    const req = await next();
+    const req = await bench.next();
     expect(req.request.method).toBe('POST');
     expect(req.request.url).toBe(API + path);
     expect(req.request.body).toBe(body);
@@ -111,9 +106,9 @@ describe('announcement and message operations', () => {
   it('asks afresh on every call', async () => {
     signedInAs(SISWA);
     const first = data.getPesan('11', undefined, 'siswa', true, true);
-    (await next()).flush('2');
+    (await bench.next()).flush('2');
     const second = data.getPesan('11', undefined, 'siswa', true, true);
-    (await next()).flush('"Tidak ada pesan"');
+    (await bench.next()).flush('"Tidak ada pesan"');
     expect([await first, await second]).toEqual([2, 'Tidak ada pesan']);
   });
 });
