@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { Alerts } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { KeyValueStore, Scanner, ScanOutcome } from '../core/device/ports';
+import { uploadedPhoto } from '../core/photo';
 import { SETTINGS } from '../core/settings';
 import { DataUser } from '../core/token';
 import { isYes } from '../core/truth';
@@ -56,9 +57,7 @@ export function bannerText(reply: unknown): string {
 
 /** The card holder's photo under the upload address, or the default picture when there is none. */
 export function photoOf(holder: CardHolder | undefined, uploadAddress: string): string {
-  const foto = holder?.foto;
-  if (foto === null || foto === undefined || foto === '') return DEFAULT_PHOTO;
-  return uploadAddress + String(foto);
+  return uploadedPhoto(holder?.foto, uploadAddress, DEFAULT_PHOTO);
 }
 
 /**

@@ -4,6 +4,9 @@ import { LoadingController } from './ionic';
 /** The loader picture alone: no spinner, no text. */
 export const LOADER_MESSAGE = '<img class="loader-picture" src="img/loader8.gif" alt="">';
 
+/** The overlay's look, for the screens that make one of their own. */
+export const LOADER_OPTIONS = { spinner: null, message: LOADER_MESSAGE, cssClass: 'app-loader' } as const;
+
 /**
  * The loading overlay: one per instance. Screens that share the app-wide
  * instance share one overlay.
@@ -21,11 +24,7 @@ export class GlobalFunction {
     this.loaderActive = true;
     this.queue(async () => {
       if (this.overlay || !this.loaderActive) return;
-      this.overlay = await this.loading.create({
-        spinner: null,
-        message: LOADER_MESSAGE,
-        cssClass: 'app-loader',
-      });
+      this.overlay = await this.loading.create(LOADER_OPTIONS);
       await this.overlay.present();
     });
   }

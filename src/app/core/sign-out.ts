@@ -1,6 +1,6 @@
 import { LoadingController } from './ionic';
 import { AuthService } from './auth.service';
-import { LOADER_MESSAGE } from './global-function';
+import { LOADER_OPTIONS } from './global-function';
 import { Navigation } from './navigation.service';
 
 /**
@@ -8,7 +8,7 @@ import { Navigation } from './navigation.service';
  * own that goes with the change of root.
  */
 export async function signOutToLogin(loading: LoadingController, auth: AuthService, navigation: Navigation): Promise<void> {
-  const overlay = await loading.create({ spinner: null, message: LOADER_MESSAGE, cssClass: 'app-loader' });
+  const overlay = await loading.create(LOADER_OPTIONS);
   await overlay.present();
   auth.getLogout();
   try {

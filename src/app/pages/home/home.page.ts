@@ -148,11 +148,13 @@ export class Home implements OnInit {
   }
 
   private async startLoads(): Promise<void> {
-    this.group.set(await this.storage.get<string>('group'));
+    const group = await this.storage.get<string>('group');
+    this.group.set(group);
+    const user = await this.storage.get<DataUser>('dataUser');
     void this.loadInformasi();
-    void this.loadPesan();
-    void this.loadUnread();
-    void this.loadNotificationList();
+    void this.loadPesan(group, user);
+    void this.loadUnread(user);
+    void this.loadNotificationList(user);
   }
 
   private async loadInformasi(): Promise<void> {
@@ -165,10 +167,8 @@ export class Home implements OnInit {
     }
   }
 
-  private async loadPesan(): Promise<void> {
+  private async loadPesan(group: string | null, user: DataUser | null): Promise<void> {
     try {
-      const group = await this.storage.get<string>('group');
-      const user = await this.storage.get<DataUser>('dataUser');
       const reply = await this.data.getPesan(user?.id_user, undefined, group, true, true);
       this.countPesan.set(messageBadge(reply));
       this.endPesan = true;
@@ -177,9 +177,8 @@ export class Home implements OnInit {
     }
   }
 
-  private async loadUnread(): Promise<void> {
+  private async loadUnread(user: DataUser | null): Promise<void> {
     try {
-      const user = await this.storage.get<DataUser>('dataUser');
       const reply = await this.data.getUnreadNotifications(String(user?.id_user ?? ''));
       this.countNotifikasi.set(bellBadge(reply?.unread));
     } catch {
@@ -187,9 +186,8 @@ export class Home implements OnInit {
     }
   }
 
-  private async loadNotificationList(): Promise<void> {
+  private async loadNotificationList(user: DataUser | null): Promise<void> {
     try {
-      const user = await this.storage.get<DataUser>('dataUser');
       const reply = await this.data.getNotificationList(String(user?.id_user ?? ''));
       this.notificationList.set(reply?.data);
     } catch {
@@ -209,7 +207,7 @@ export class Home implements OnInit {
     try {
       const user = await this.storage.get<DataUser>('dataUser');
       const reply = await this.data.updateNotificationRead(String(user?.id_user ?? ''));
-      if (isYes(reply)) await this.loadUnread();
+      if (isYes(reply)) await this.loadUnread(user);
     } catch {
       // Nothing to show; the badge stays.
     }

@@ -14,6 +14,7 @@ import { AuthService } from '../../core/auth.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
 import { PageName } from '../../core/page-registry';
+import { uploadedPhoto } from '../../core/photo';
 import { SETTINGS } from '../../core/settings';
 import { signOutToLogin } from '../../core/sign-out';
 import { DataUser } from '../../core/token';
@@ -34,8 +35,7 @@ export function menuEntries(group: unknown): MenuEntry[] {
 }
 
 export function photoOf(user: Pick<DataUser, 'foto'> | null, uploadAddress: string): string {
-  const foto = user?.foto;
-  return foto === '' || foto === null || foto === undefined ? DEFAULT_PHOTO : uploadAddress + foto;
+  return uploadedPhoto(user?.foto, uploadAddress, DEFAULT_PHOTO);
 }
 
 /** The signed-in shell: a side menu around the inner stack that starts at Home. */
