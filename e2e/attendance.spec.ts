@@ -4,16 +4,34 @@ import { expect, harness, openPage, signIn, test } from './support';
 const FAILED = 'Something went wrong.<br>Please try again later.';
 
 const KINDS = [
-  { page: 'AbsenHarianPage', title: 'Absen Harian', post: 'C_Absen/absen_harian', refusal: 'Gagal Melakukan Absensi', banner: null },
   {
-    page: 'AbsenSesiPage', title: 'Absen Sesi', post: 'C_Absen/absen_sesi', refusal: 'Gagal Melakukan Absensi Sesi',
+    page: 'AbsenHarianPage',
+    title: 'Absen Harian',
+    post: 'C_Absen/absen_harian',
+    refusal: 'Gagal Melakukan Absensi',
+    banner: null,
+  },
+  {
+    page: 'AbsenSesiPage',
+    title: 'Absen Sesi',
+    post: 'C_Absen/absen_sesi',
+    refusal: 'Gagal Melakukan Absensi Sesi',
     banner: { path: 'C_Absen/active_waktu_sesi', text: 'Sesi 2 | 09:00 - 10:30', fallback: '[ NO SESSION ]' },
   },
   {
-    page: 'AbsenEventPage', title: 'Absen Kegiatan', post: 'C_Absen/absen_event', refusal: 'Gagal Melakukan Absensi Event',
+    page: 'AbsenEventPage',
+    title: 'Absen Kegiatan',
+    post: 'C_Absen/absen_event',
+    refusal: 'Gagal Melakukan Absensi Event',
     banner: { path: 'C_Absen/active_waktu_event', text: 'Pentas Seni | 13:00 - 15:00', fallback: '[ NO EVENT ]' },
   },
-  { page: 'AbsenPiketPage', title: 'Absen Piket', post: 'C_Absen/absen_piket', refusal: 'Gagal Melakukan Absensi', banner: null },
+  {
+    page: 'AbsenPiketPage',
+    title: 'Absen Piket',
+    post: 'C_Absen/absen_piket',
+    refusal: 'Gagal Melakukan Absensi',
+    banner: null,
+  },
 ] as const;
 
 async function scan(page: Page, outcome: { text: string } | { cancelled: true } | { error: string }) {
@@ -141,7 +159,11 @@ test("the student's attendance log, in the order of its sort values", async ({ p
   await expect(log.locator('.head ion-col')).toHaveText(['Durasi', 'Waktu', 'Ket']);
   const rows = log.locator('ion-row.entry');
   await expect(rows.locator('.durasi')).toHaveText([
-    'SISWA DATANG', 'Sesi 1 Matematika', 'Sesi 2 Bahasa Indonesia', 'Pentas Seni', 'SISWA PULANG',
+    'SISWA DATANG',
+    'Sesi 1 Matematika',
+    'Sesi 2 Bahasa Indonesia',
+    'Pentas Seni',
+    'SISWA PULANG',
   ]);
   await expect(rows.locator('.waktu')).toHaveText(['06:48', '07:05', '09:12', '13:00', '15:02']);
   await expect(rows.locator('.ket')).toHaveText(['T', 'T', 'L', 'I', 'T']);
@@ -165,7 +187,10 @@ test("the student's attendance log, in the order of its sort values", async ({ p
 
 test('the log shows server texts as text, never as markup', async ({ page, standin }) => {
   await signIn(page, 'siswa');
-  await standin.script({ path: 'C_Absen/absen', body: [{ durasi: '<img src=x onerror=alert(1)>', waktu: '<i>7</i>', keterangan: 'T', sort: 1 }] });
+  await standin.script({
+    path: 'C_Absen/absen',
+    body: [{ durasi: '<img src=x onerror=alert(1)>', waktu: '<i>7</i>', keterangan: 'T', sort: 1 }],
+  });
   await openPage(page, 'DailyReport');
   const log = page.locator('app-daily-report');
   await expect(log.locator('ion-row.entry .durasi')).toHaveText('<img src=x onerror=alert(1)>');
@@ -239,7 +264,10 @@ test.describe('the attendance type picker on Home', () => {
     await expect(screen(page).title).toHaveText('Absen Kegiatan');
   });
 
-  test('a failed check times out at the 21st second and "Yes" reloads Home, not the check', async ({ page, standin }) => {
+  test('a failed check times out at the 21st second and "Yes" reloads Home, not the check', async ({
+    page,
+    standin,
+  }) => {
     await page.clock.install();
     await signIn(page, 'guru');
     await expect(page.locator('app-home')).toBeVisible();

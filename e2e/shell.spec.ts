@@ -39,7 +39,8 @@ const alert = (page: Page) => page.locator('ion-alert').last();
 function profileRows(page: Page): Promise<[string, string | null][]> {
   return page.locator('app-profile-user ion-list > ion-item').evaluateAll((items) =>
     items.map((item) => {
-      const control = item.querySelector('ion-input, ion-select, ion-textarea') as (HTMLElement & { label?: string; placeholder?: string }) | null;
+      const control = item.querySelector('ion-input, ion-select, ion-textarea') as
+        (HTMLElement & { label?: string; placeholder?: string }) | null;
       const readOnly = item.classList.contains('read-only');
       return [control?.label ?? '', readOnly ? (control?.placeholder ?? '') : null] as [string, string | null];
     }),
@@ -57,7 +58,12 @@ async function openMenuEntry(page: Page, title: string): Promise<void> {
 }
 
 async function countLoads(standin: Standin): Promise<number[]> {
-  const paths = ['C_Informasi/informasi', 'C_Pesan/pesan', 'C_Notifikasi/unread_badges', 'C_Notifikasi/notification_list'];
+  const paths = [
+    'C_Informasi/informasi',
+    'C_Pesan/pesan',
+    'C_Notifikasi/unread_badges',
+    'C_Notifikasi/notification_list',
+  ];
   return Promise.all(paths.map(async (p) => (await standin.requests(p)).length));
 }
 
@@ -97,14 +103,18 @@ for (const role of Object.keys(TILES) as Role[]) {
     await expect(page.locator('ion-menu ion-item')).toHaveText(MENU[role]);
     await expect(page.locator('ion-menu .name')).toHaveText(NAMES[role]);
     const photo = page.locator('ion-menu .avatar img');
-    if (role === 'siswa' || role === 'guru') await expect(photo).toHaveAttribute('src', /\/school\/assets\/upload\/(ani|budi)\.png$/);
+    if (role === 'siswa' || role === 'guru')
+      await expect(photo).toHaveAttribute('src', /\/school\/assets\/upload\/(ani|budi)\.png$/);
     else await expect(photo).toHaveAttribute('src', 'img/Photo-Profile.png');
   });
 }
 
 // A role the dashboard has no tiles for, also one named like an inherited object member.
 for (const role of ['tamu', 'constructor']) {
-  test(`an unknown role "${role}": header and banner only; the counts, the list and the bell still work`, async ({ page, standin }) => {
+  test(`an unknown role "${role}": header and banner only; the counts, the list and the bell still work`, async ({
+    page,
+    standin,
+  }) => {
     await signIn(page, 'merchant');
     await homeLoaded(page);
     await page.evaluate((r) => localStorage.setItem('CapacitorStorage.group', JSON.stringify(r)), role);
@@ -170,7 +180,7 @@ test('the bell with nothing to show says "Empty", also before the list arrived',
   await expect.poll(async () => (await standin.requests('C_Notifikasi/update_notification_by_user')).length).toBe(1);
 });
 
-test('a tile opens its screen on the shell\'s own stack; coming back reloads Home', async ({ page, standin }) => {
+test("a tile opens its screen on the shell's own stack; coming back reloads Home", async ({ page, standin }) => {
   await signIn(page, 'siswa');
   await homeLoaded(page);
   const before = await countLoads(standin);
@@ -192,9 +202,20 @@ test('profile: rows of a student, an edit saved, then the relogin', async ({ pag
   await expect(profile.locator('ion-title')).toHaveText('Profile');
   await expect(profile.locator('ion-input[name="nama"] input')).toHaveValue('Ani Lestari');
   expect(await profileRows(page)).toEqual([
-    ['NISN', '0012345678'], ['NIS', '1001'], ['Nama', null], ['Tempat Lahir', null], ['Tanggal Lahir', null],
-    ['Jenis Kelamin', null], ['Agama', 'Islam'], ['Golongan Darah', 'O'], ['Alamat', null], ['Kota', null],
-    ['No Telp', '081200001001'], ['Nama Orang TUa', 'Siti Lestari'], ['No Telp Orang Tua', '081200009001'], ['Tahun Masuk', '2024'],
+    ['NISN', '0012345678'],
+    ['NIS', '1001'],
+    ['Nama', null],
+    ['Tempat Lahir', null],
+    ['Tanggal Lahir', null],
+    ['Jenis Kelamin', null],
+    ['Agama', 'Islam'],
+    ['Golongan Darah', 'O'],
+    ['Alamat', null],
+    ['Kota', null],
+    ['No Telp', '081200001001'],
+    ['Nama Orang TUa', 'Siti Lestari'],
+    ['No Telp Orang Tua', '081200009001'],
+    ['Tahun Masuk', '2024'],
   ]);
   await expect(profile.locator('ion-input[name="tanggal_lahir"] input')).toHaveValue('17 Apr 2012');
   await expect(profile.locator('ion-input[name="kota"] input')).toHaveValue('Bandung');
@@ -207,9 +228,23 @@ test('profile: rows of a student, an edit saved, then the relogin', async ({ pag
   expect(save.json).toEqual({
     username: '1001',
     user_group: 'siswa',
-    data: { nama: 'Ani & <Lestari>', jenis_kelamin: 'P', tempat_lahir: 'Bandung', tanggal_lahir: '2012-04-17', alamat: 'Jl. Mawar 5', kota: 'Bandung' },
+    data: {
+      nama: 'Ani & <Lestari>',
+      jenis_kelamin: 'P',
+      tempat_lahir: 'Bandung',
+      tanggal_lahir: '2012-04-17',
+      alamat: 'Jl. Mawar 5',
+      kota: 'Bandung',
+    },
   });
-  expect(Object.keys((save.json as { data: object }).data)).toEqual(['nama', 'jenis_kelamin', 'tempat_lahir', 'tanggal_lahir', 'alamat', 'kota']);
+  expect(Object.keys((save.json as { data: object }).data)).toEqual([
+    'nama',
+    'jenis_kelamin',
+    'tempat_lahir',
+    'tanggal_lahir',
+    'alamat',
+    'kota',
+  ]);
   // Still signed in until "OK".
   expect(await stored(page, 'token')).toEqual(expect.any(String));
   await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -226,9 +261,19 @@ test('profile: the rows of a teacher and of another role', async ({ page }) => {
   await openMenuEntry(page, 'Profile');
   await expect(page.locator('app-profile-user ion-input[name="nama"] input')).toHaveValue('Budi Santoso');
   expect(await profileRows(page)).toEqual([
-    ['NUPTK', '1234567890123456'], ['Nama', null], ['Tempat Lahir', null], ['Tanggal Lahir', null], ['Jenis Kelamin', null],
-    ['Status Kawin', 'Kawin'], ['Agama', 'Islam'], ['Golongan Darah', ''], ['Alamat', null], ['No Telp', '081200002001'],
-    ['Jenis Pegawai', 'Guru Tetap'], ['Jabatan', 'Wali Kelas'], ['Golongan', 'III/a'],
+    ['NUPTK', '1234567890123456'],
+    ['Nama', null],
+    ['Tempat Lahir', null],
+    ['Tanggal Lahir', null],
+    ['Jenis Kelamin', null],
+    ['Status Kawin', 'Kawin'],
+    ['Agama', 'Islam'],
+    ['Golongan Darah', ''],
+    ['Alamat', null],
+    ['No Telp', '081200002001'],
+    ['Jenis Pegawai', 'Guru Tetap'],
+    ['Jabatan', 'Wali Kelas'],
+    ['Golongan', 'III/a'],
   ]);
   await page.locator('app-profile-user ion-back-button').click();
   await expect(page.locator('app-profile-user')).toHaveCount(0);
@@ -241,7 +286,14 @@ test('profile: any other role has the common rows only', async ({ page }) => {
   await openMenuEntry(page, 'Profile');
   await expect(page.locator('app-profile-user ion-input[name="nama"] input')).toHaveValue('Kantin Citra');
   expect((await profileRows(page)).map(([label]) => label)).toEqual([
-    'Nama', 'Tempat Lahir', 'Tanggal Lahir', 'Jenis Kelamin', 'Agama', 'Golongan Darah', 'Alamat', 'No Telp',
+    'Nama',
+    'Tempat Lahir',
+    'Tanggal Lahir',
+    'Jenis Kelamin',
+    'Agama',
+    'Golongan Darah',
+    'Alamat',
+    'No Telp',
   ]);
 });
 
@@ -285,7 +337,18 @@ test('profile: leaving with changes asks; "No" sends nothing, "Yes" saves after 
 test('profile: a field loaded empty, typed into and cleared, still asks', async ({ page, standin }) => {
   await standin.script({
     path: 'C_Profil/profile',
-    body: { status: true, data: { username: '4001', nama: 'Dewi Pustaka', tempat_lahir: null, tanggal_lahir: null, jenis_kelamin: 'P', alamat: null, kota: null } },
+    body: {
+      status: true,
+      data: {
+        username: '4001',
+        nama: 'Dewi Pustaka',
+        tempat_lahir: null,
+        tanggal_lahir: null,
+        jenis_kelamin: 'P',
+        alamat: null,
+        kota: null,
+      },
+    },
   });
   await signIn(page, 'operator_perpustakaan');
   await homeLoaded(page);
@@ -381,7 +444,10 @@ test('logout asks first; "Yes" clears the login state and keeps the school', asy
   await expect(page.locator('app-login .title')).toHaveText('SMP Orvanta');
 });
 
-test('a push reloads Home while it listens, also under another screen; a closed Home does nothing', async ({ page, standin }) => {
+test('a push reloads Home while it listens, also under another screen; a closed Home does nothing', async ({
+  page,
+  standin,
+}) => {
   await signIn(page, 'siswa');
   await homeLoaded(page);
   const calls = await harness(page, (h) => h.calls.filter((c) => c.startsWith('push.')).slice(-2));
@@ -414,7 +480,10 @@ test('a push reloads Home while it listens, also under another screen; a closed 
   await expect(alert(page)).toHaveCount(0);
 });
 
-test('a count that fails ends the wait with the time-out alert at the 21st second; "Yes" loads again', async ({ page, standin }) => {
+test('a count that fails ends the wait with the time-out alert at the 21st second; "Yes" loads again', async ({
+  page,
+  standin,
+}) => {
   await page.clock.install();
   await signIn(page, 'guru');
   await homeLoaded(page);

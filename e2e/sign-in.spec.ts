@@ -6,7 +6,9 @@ test('first start shows the school picker; the chosen school shows on the login'
   await expect(page.locator('app-pilih-sekolah .name')).toHaveText(['SD Orvanta', 'SMP Orvanta', 'SMA Orvanta']);
   await chooseSchool(page, 'SMA Orvanta');
   await expect(page.locator('app-login .logo')).toHaveAttribute('src', /\/school\/logo\/sma-orvanta\.png$/);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.group_sekolah') ?? 'null'));
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('CapacitorStorage.group_sekolah') ?? 'null'),
+  );
   expect(stored).toMatchObject({ kode_sekolah: '1559', yayasan: '262', nama_sekolah: 'SMA Orvanta' });
   const [list] = await standin.requests('C_Pilih_Sekolah/all_sekolah');
   expect(list.headers['authorization']).toBeUndefined();
@@ -25,7 +27,9 @@ for (const role of Object.keys(DEMO) as Role[]) {
     const tags = await harness(page, (h) => ({ ...h.tags }));
     expect(tags['kodeSekolah']).toBe('1558');
     expect(tags['group']).toBe(role);
-    expect(tags['idKelas']).toBe({ siswa: '71', guru: 'many', merchant: 'many', operator_perpustakaan: 'operator' }[role]);
+    expect(tags['idKelas']).toBe(
+      { siswa: '71', guru: 'many', merchant: 'many', operator_perpustakaan: 'operator' }[role],
+    );
   });
 }
 
@@ -75,10 +79,19 @@ test('a reload after sign-in starts signed in, at any address', async ({ page })
   const calls = await harness(page, (h) => h.calls.filter((c) => c.startsWith('push.')));
   expect(calls).toEqual([
     'push.setAppId',
-    'push.deleteTag kodeSekolah', 'push.deleteTag yayasan', 'push.deleteTag group', 'push.deleteTag idUser', 'push.deleteTag idKelas',
-    'push.sendTag kodeSekolah=1558', 'push.sendTag yayasan=262', 'push.sendTag group=guru', 'push.sendTag idUser=21', 'push.sendTag idKelas=many',
+    'push.deleteTag kodeSekolah',
+    'push.deleteTag yayasan',
+    'push.deleteTag group',
+    'push.deleteTag idUser',
+    'push.deleteTag idKelas',
+    'push.sendTag kodeSekolah=1558',
+    'push.sendTag yayasan=262',
+    'push.sendTag group=guru',
+    'push.sendTag idUser=21',
+    'push.sendTag idKelas=many',
     // Home listens for pushes as it comes into view.
-    'push.setAppId', 'push.setForegroundHandler',
+    'push.setAppId',
+    'push.setForegroundHandler',
   ]);
 });
 

@@ -9,7 +9,8 @@ const offenders = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (path.endsWith('.ts') && /from '@ionic\/angular'/.test(readFileSync(path, 'utf8'))) offenders.push(relative(root, path));
+    else if (path.endsWith('.ts') && /from '@ionic\/angular'/.test(readFileSync(path, 'utf8')))
+      offenders.push(relative(root, path));
   }
 })(join(root, 'src'));
 

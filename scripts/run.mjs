@@ -27,3 +27,4 @@ export function ensureInstalled() {
 
 export const ng = join(root, 'node_modules/.bin/ng');
 export const playwright = join(root, 'node_modules/.bin/playwright');
+export const prettier = join(root, 'node_modules/.bin/prettier');

@@ -9,7 +9,13 @@ ensureInstalled();
 must('node', ['scripts/deployment.mjs', '--standin'], { STANDIN_PORT });
 must(ng, ['build', '--configuration', 'production']);
 const server = start('node', [
-  'standin/server.mjs', '--port', STANDIN_PORT, '--app-port', APP_PORT, '--app-dir', 'dist/school-app/browser',
+  'standin/server.mjs',
+  '--port',
+  STANDIN_PORT,
+  '--app-port',
+  APP_PORT,
+  '--app-dir',
+  'dist/school-app/browser',
 ]);
 setTimeout(() => {
   console.log(`\nOpen http://127.0.0.1:${APP_PORT}/ in a browser. Demo logins (any school):`);

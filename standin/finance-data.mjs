@@ -14,11 +14,23 @@ export function extraStudents(kelas) {
   const student = (username, nama, id) => ({
     password: 'siswa123',
     group: 'siswa',
-    data_user: { username, nama, id_user: `1${id}`, id_pegawai: null, id_siswa: `30${id}`, id_kartu: `KARTU-${username}`, foto: '' },
+    data_user: {
+      username,
+      nama,
+      id_user: `1${id}`,
+      id_pegawai: null,
+      id_siswa: `30${id}`,
+      id_kartu: `KARTU-${username}`,
+      foto: '',
+    },
     data_kelas: [kelas],
     profile: { jenis_kelamin: 'L', alamat: 'Jl. Mawar 7', kota: 'Bandung' },
   });
-  return [student('1002', 'Bayu Pratama', '2'), student('1003', 'Citra Maharani', '3'), student('1004', 'Dimas Putra', '4')];
+  return [
+    student('1002', 'Bayu Pratama', '2'),
+    student('1003', 'Citra Maharani', '3'),
+    student('1004', 'Dimas Putra', '4'),
+  ];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -61,8 +73,14 @@ export function freshFinance() {
     cbs: {
       accounts: {
         1570010001: cbsAccount({
-          customer_name: 'Ani Lestari', mothers_name: 'Siti Lestari', date_of_birth: '2012-04-17', address: 'Jl. Mawar 5',
-          product_kind: '20', pin: '123456', balance: 250000, alternative_number: '0812000010010',
+          customer_name: 'Ani Lestari',
+          mothers_name: 'Siti Lestari',
+          date_of_birth: '2012-04-17',
+          address: 'Jl. Mawar 5',
+          product_kind: '20',
+          pin: '123456',
+          balance: 250000,
+          alternative_number: '0812000010010',
           bills_info: { tunggakan: 150000 },
           va: [{ bank: 'BANK ORVANTA', va_number: '8808001570010001' }],
           history: [
@@ -72,37 +90,84 @@ export function freshFinance() {
             { date: daysAgo(3), description: 'Setoran orang tua', credit: 65000, debet: 0, code: '100' },
           ],
         }),
-        1570010002: cbsAccount({ customer_name: 'Bayu Pratama', mothers_name: 'Rina', product_kind: '20', balance: 50000 }),
+        1570010002: cbsAccount({
+          customer_name: 'Bayu Pratama',
+          mothers_name: 'Rina',
+          product_kind: '20',
+          balance: 50000,
+        }),
         1570020001: cbsAccount({
-          customer_name: 'Budi Santoso', mothers_name: 'Sri Santoso', place_of_birth: 'Garut', date_of_birth: '1985-09-02',
-          address: 'Jl. Dahlia 9', pin: '246810', balance: 1500000,
+          customer_name: 'Budi Santoso',
+          mothers_name: 'Sri Santoso',
+          place_of_birth: 'Garut',
+          date_of_birth: '1985-09-02',
+          address: 'Jl. Dahlia 9',
+          pin: '246810',
+          balance: 1500000,
         }),
         1570030001: cbsAccount({
-          customer_name: 'Kantin Citra', mothers_name: '', address: 'Kantin Sekolah', pin: '111111', balance: 75000,
+          customer_name: 'Kantin Citra',
+          mothers_name: '',
+          address: 'Kantin Sekolah',
+          pin: '111111',
+          balance: 75000,
         }),
       },
       /** Dues lines by customer id; payment numbers start with the client id too. */
       dues: {
         'CUST-1001': [
           {
-            total_tagihan: 1200000, total_terbayar: 900000, tunggakan: 300000, jangka_waktu: 12, periode_berjalan: 9,
-            no_rekening: '1579900011', nama_tagihan: 'SPP 2024/2025',
-            kode_group1: 'SPP', kode_group2: 'SMP', kode_group3: '7', kode_group4: '2024',
-            kode_group1_desc: 'Sumbangan Pembinaan Pendidikan', kode_group2_desc: 'SMP Orvanta', kode_group3_desc: 'Kelas 7', kode_group4_desc: '2024/2025',
+            total_tagihan: 1200000,
+            total_terbayar: 900000,
+            tunggakan: 300000,
+            jangka_waktu: 12,
+            periode_berjalan: 9,
+            no_rekening: '1579900011',
+            nama_tagihan: 'SPP 2024/2025',
+            kode_group1: 'SPP',
+            kode_group2: 'SMP',
+            kode_group3: '7',
+            kode_group4: '2024',
+            kode_group1_desc: 'Sumbangan Pembinaan Pendidikan',
+            kode_group2_desc: 'SMP Orvanta',
+            kode_group3_desc: 'Kelas 7',
+            kode_group4_desc: '2024/2025',
             payment_va: { type: 'OY', no_rekening: '1579900011', kode_bpi: '' },
           },
           {
-            total_tagihan: 500000, total_terbayar: 350000, tunggakan: 150000, jangka_waktu: 1, periode_berjalan: 1,
-            no_rekening: '1579900012', nama_tagihan: 'Uang Kegiatan 2024/2025',
-            kode_group1: 'KEG', kode_group2: 'SMP', kode_group3: '7', kode_group4: '2024',
-            kode_group1_desc: 'Kegiatan', kode_group2_desc: 'SMP Orvanta', kode_group3_desc: 'Kelas 7', kode_group4_desc: '2024/2025',
+            total_tagihan: 500000,
+            total_terbayar: 350000,
+            tunggakan: 150000,
+            jangka_waktu: 1,
+            periode_berjalan: 1,
+            no_rekening: '1579900012',
+            nama_tagihan: 'Uang Kegiatan 2024/2025',
+            kode_group1: 'KEG',
+            kode_group2: 'SMP',
+            kode_group3: '7',
+            kode_group4: '2024',
+            kode_group1_desc: 'Kegiatan',
+            kode_group2_desc: 'SMP Orvanta',
+            kode_group3_desc: 'Kelas 7',
+            kode_group4_desc: '2024/2025',
             payment_va: { type: 'VA', no_rekening: '8808001579900012', kode_bpi: '88080' },
           },
           {
-            total_tagihan: 1100000, total_terbayar: 1100000, tunggakan: 0, jangka_waktu: 12, periode_berjalan: 12,
-            no_rekening: '1579900001', nama_tagihan: 'SPP 2023/2024',
-            kode_group1: 'SPP', kode_group2: 'SD', kode_group3: '6', kode_group4: '2023',
-            kode_group1_desc: 'Sumbangan Pembinaan Pendidikan', kode_group2_desc: 'SD Orvanta', kode_group3_desc: 'Kelas 6', kode_group4_desc: '2023/2024',
+            total_tagihan: 1100000,
+            total_terbayar: 1100000,
+            tunggakan: 0,
+            jangka_waktu: 12,
+            periode_berjalan: 12,
+            no_rekening: '1579900001',
+            nama_tagihan: 'SPP 2023/2024',
+            kode_group1: 'SPP',
+            kode_group2: 'SD',
+            kode_group3: '6',
+            kode_group4: '2023',
+            kode_group1_desc: 'Sumbangan Pembinaan Pendidikan',
+            kode_group2_desc: 'SD Orvanta',
+            kode_group3_desc: 'Kelas 6',
+            kode_group4_desc: '2023/2024',
             payment_va: null,
           },
         ],
@@ -114,9 +179,16 @@ export function freshFinance() {
     },
     ussi: {
       'ussi-1003': {
-        no_rekening: '2010030001', saldo_akhir: 85000,
+        no_rekening: '2010030001',
+        saldo_akhir: 85000,
         dues: [
-          { tagihan: 600000, iuran: 450000, tunggakan: 150000, sandi_kode: 'SPP-1003', deskripsi: 'SPP Semester Ganjil' },
+          {
+            tagihan: 600000,
+            iuran: 450000,
+            tunggakan: 150000,
+            sandi_kode: 'SPP-1003',
+            deskripsi: 'SPP Semester Ganjil',
+          },
           { tagihan: 200000, iuran: 200000, tunggakan: 0, sandi_kode: 'BUKU-1003', deskripsi: 'Buku Paket' },
         ],
         history: [
@@ -127,8 +199,17 @@ export function freshFinance() {
         ],
       },
       'ussi-1004': {
-        no_rekening: '2010040001', saldo_akhir: 142500,
-        dues: [{ tagihan: 750000, iuran: 500000, tunggakan: 250000, sandi_kode: 'SPP-1004', deskripsi: 'SPP Semester Genap' }],
+        no_rekening: '2010040001',
+        saldo_akhir: 142500,
+        dues: [
+          {
+            tagihan: 750000,
+            iuran: 500000,
+            tunggakan: 250000,
+            sandi_kode: 'SPP-1004',
+            deskripsi: 'SPP Semester Genap',
+          },
+        ],
         history: [
           { tgl_trans: '2025-02-03', keterangan: 'Setoran', pokok: 50000, my_kode_trans: 100 },
           { tgl_trans: '2025-02-10', keterangan: 'Pembayaran kantin', pokok: 7500, my_kode_trans: 200 },

@@ -11,7 +11,11 @@ export const USSI_V2_PATH = '/ussi/v2';
 /** The stand-in's own address as the caller reached it, so any port works. */
 const baseOf = (headers) => `http://${headers.host ?? '127.0.0.1'}`;
 
-const envelope = (code, message, data) => ({ response_code: code, response_message: message, response_data: data ?? null });
+const envelope = (code, message, data) => ({
+  response_code: code,
+  response_message: message,
+  response_data: data ?? null,
+});
 const done = (data) => envelope('00', 'Sukses', data);
 
 function providerRecord(finance, entry, base) {
@@ -33,7 +37,9 @@ function providerRecord(finance, entry, base) {
 
 function balanceOf(finance, entry) {
   if (!entry) return null;
-  return entry.provider === 'CBS' ? finance.cbs.accounts[entry.no_rekening]?.balance : finance.ussi[entry.ussi]?.saldo_akhir;
+  return entry.provider === 'CBS'
+    ? finance.cbs.accounts[entry.no_rekening]?.balance
+    : finance.ussi[entry.ussi]?.saldo_akhir;
 }
 
 /** Balance effect of a CBS history entry: credits in, debits out, other kinds nothing. */
@@ -115,15 +121,22 @@ export function register(app, ctx) {
       if (!a) return envelope('14', 'Rekening tidak ditemukan');
       const d = accountData(account_number, a);
       return done({
-        account_number, alternative_number: d.alternative_number, customer_name: d.customer_name, balance: d.balance,
-        oy_enabled: d.oy_enabled, sbi_enabled: d.sbi_enabled, makara_enabled: d.makara_enabled, va: d.va,
+        account_number,
+        alternative_number: d.alternative_number,
+        customer_name: d.customer_name,
+        balance: d.balance,
+        oy_enabled: d.oy_enabled,
+        sbi_enabled: d.sbi_enabled,
+        makara_enabled: d.makara_enabled,
+        va: d.va,
       });
     },
     // History over [start_date, end_date], with the balance before it.
     101003: ({ account_number, start_date, end_date }, { account }) => {
       const a = account(account_number);
       if (!a) return envelope('14', 'Rekening tidak ditemukan');
-      if (!/^\d{8}$/.test(start_date ?? '') || !/^\d{8}$/.test(end_date ?? '')) return envelope('30', 'Format tanggal salah');
+      if (!/^\d{8}$/.test(start_date ?? '') || !/^\d{8}$/.test(end_date ?? ''))
+        return envelope('30', 'Format tanggal salah');
       const fromStart = a.history.filter((e) => e.date >= start_date);
       const early = a.balance - fromStart.reduce((sum, e) => sum + effect(e), 0);
       const items = fromStart
@@ -173,7 +186,12 @@ export function register(app, ctx) {
       const date = b.date_transaction;
       from.history.push({ date, description: b.trx_description, credit: 0, debet: amount, code: 200 });
       to.history.push({ date, description: b.trx_description, credit: amount, debet: 0, code: 100 });
-      return done({ trx_ref_id: b.trx_ref_id, trx_no: trx.trx_no, trx_amount: amount, hour_transaction: b.hour_transaction });
+      return done({
+        trx_ref_id: b.trx_ref_id,
+        trx_no: trx.trx_no,
+        trx_amount: amount,
+        hour_transaction: b.hour_transaction,
+      });
     },
     // PIN set-up (no old_pin) and PIN change.
     201007: (b, { account }) => {
@@ -259,7 +277,9 @@ export function register(app, ctx) {
   // Second version: one address per operation. History in the closing-balance form.
   app.route('POST', `${USSI_V2_PATH}/info-saldo`, ({ json }) => {
     const a = ussiAccount(json);
-    return a ? envelope('00', 'Sukses', { no_rekening: a.no_rekening, saldo_akhir: a.saldo_akhir }) : envelope('91', 'Akses ditolak');
+    return a
+      ? envelope('00', 'Sukses', { no_rekening: a.no_rekening, saldo_akhir: a.saldo_akhir })
+      : envelope('91', 'Akses ditolak');
   });
   app.route('POST', `${USSI_V2_PATH}/info-iuran`, ({ json }) => {
     const a = ussiAccount(json);
@@ -267,6 +287,8 @@ export function register(app, ctx) {
   });
   app.route('POST', `${USSI_V2_PATH}/info-history`, ({ json }) => {
     const a = ussiAccount(json);
-    return a ? envelope('00', 'Sukses', { saldo_akhir: a.saldo_akhir, detail: a.history }) : envelope('91', 'Akses ditolak');
+    return a
+      ? envelope('00', 'Sukses', { saldo_akhir: a.saldo_akhir, detail: a.history })
+      : envelope('91', 'Akses ditolak');
   });
 }

@@ -88,7 +88,8 @@ export function register(app, ctx) {
       const other = query.idPengirim1;
       const asker = query.idPengirim2;
       const between = pesan.filter(
-        (p) => (p.id_pengirim === other && p.id_penerima === asker) || (p.id_pengirim === asker && p.id_penerima === other),
+        (p) =>
+          (p.id_pengirim === other && p.id_penerima === asker) || (p.id_pengirim === asker && p.id_penerima === other),
       );
       for (const p of between) if (p.id_penerima === asker) p.is_read = '1';
       return between.length ? between : NO_PESAN;

@@ -14,8 +14,11 @@ export function register(app, ctx) {
 
   app.school('POST', 'C_Auth/login', ({ form }) => {
     const user = findUser(ctx.state, form?.username);
-    const school = ctx.state.schools.find((s) => s.kode_sekolah === form?.kode_sekolah && s.id_yayasan === form?.yayasan);
-    if (!user || user.password !== form?.password || !school) return { status: false, message: 'NIS atau password salah' };
+    const school = ctx.state.schools.find(
+      (s) => s.kode_sekolah === form?.kode_sekolah && s.id_yayasan === form?.yayasan,
+    );
+    if (!user || user.password !== form?.password || !school)
+      return { status: false, message: 'NIS atau password salah' };
     const now = Math.floor(Date.now() / 1000);
     const token = ctx.signToken({
       iat: now,

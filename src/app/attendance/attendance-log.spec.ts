@@ -32,14 +32,22 @@ describe('the attendance log rows', () => {
   });
 
   it('puts rows without a numeric sort last, in reply order', () => {
-    const reply = [{ durasi: 'none' }, { durasi: 'word', sort: 'abc' }, { durasi: 'blank', sort: '' }, { durasi: 'first', sort: 7 }];
+    const reply = [
+      { durasi: 'none' },
+      { durasi: 'word', sort: 'abc' },
+      { durasi: 'blank', sort: '' },
+      { durasi: 'first', sort: 7 },
+    ];
     expect(order(reply)).toEqual(['first', 'none', 'word', 'blank']);
   });
 
-  it.each([['a text', 'Tidak ada data'], ['a number', 0], ['true', true], ['null', null], ['an empty list', []]])(
-    '%s gives no rows',
-    (_kind, reply) => expect(logRows(reply)).toEqual([]),
-  );
+  it.each([
+    ['a text', 'Tidak ada data'],
+    ['a number', 0],
+    ['true', true],
+    ['null', null],
+    ['an empty list', []],
+  ])('%s gives no rows', (_kind, reply) => expect(logRows(reply)).toEqual([]));
 
   it('keeps only the four shown fields', () => {
     const [row] = logRows([{ durasi: 'd', waktu: '07:00', keterangan: 'T', sort: 1, id_absen: '9', nis: '1001' }]);
@@ -56,7 +64,12 @@ describe('the attendance log rows', () => {
   ])('durasi %j shows the arrow: %s', (durasi, arrow) => expect(hasArrow(durasi)).toBe(arrow));
 
   it('words the class as tingkat and jenjang of the first class, nothing when none is stored', () => {
-    expect(classLine([{ id_kelas: '71', nama_kelas: '7A', tingkat: '7', jenjang: 'SMP' }, { id_kelas: '1', nama_kelas: 'x', tingkat: '9', jenjang: 'SMA' }])).toBe('7 SMP');
+    expect(
+      classLine([
+        { id_kelas: '71', nama_kelas: '7A', tingkat: '7', jenjang: 'SMP' },
+        { id_kelas: '1', nama_kelas: 'x', tingkat: '9', jenjang: 'SMA' },
+      ]),
+    ).toBe('7 SMP');
     expect(classLine([])).toBeUndefined();
     expect(classLine(null)).toBeUndefined();
   });

@@ -69,14 +69,20 @@ describe('attendance operations', () => {
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(API + 'C_Absen/absen?idKartu=KARTU%201001%26x');
     expect(req.request.headers.get('Authorization')).toBe(token);
-    const records = [{ durasi: 'SISWA PULANG', sort: '2' }, { durasi: 'SISWA DATANG', sort: 1 }];
+    const records = [
+      { durasi: 'SISWA PULANG', sort: '2' },
+      { durasi: 'SISWA DATANG', sort: 1 },
+    ];
     req.flush(JSON.stringify(records));
     // Unsorted: ordering is the screen's business.
     expect(await reply).toEqual(records);
   });
 
   it('still sends idKartu when the token has no card id', async () => {
-    bench.store.entries.set('token', JSON.stringify(makeToken({ group: 'siswa', data_user: { id_user: '11' }, data_kelas: [] })));
+    bench.store.entries.set(
+      'token',
+      JSON.stringify(makeToken({ group: 'siswa', data_user: { id_user: '11' }, data_kelas: [] })),
+    );
     void data.getDataAbsensi();
     const req = await bench.next();
     expect(req.request.urlWithParams).toBe(API + 'C_Absen/absen?idKartu=');

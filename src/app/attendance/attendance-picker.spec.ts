@@ -64,7 +64,11 @@ describe('the attendance type picker', () => {
 
   function shownPicker() {
     expect(show).toHaveBeenCalledTimes(1);
-    const options = show.mock.calls[0][0] as { header: string; inputs: { label: string; value: string; checked: boolean }[]; buttons: AlertButtonSpec[] };
+    const options = show.mock.calls[0][0] as {
+      header: string;
+      inputs: { label: string; value: string; checked: boolean }[];
+      buttons: AlertButtonSpec[];
+    };
     return options;
   }
 
@@ -79,7 +83,11 @@ describe('the attendance type picker', () => {
     expect(loader.dismissLoader).toHaveBeenCalledTimes(1);
     const options = shownPicker();
     expect(options.header).toBe('Pilih Tipe Absensi');
-    expect(options.inputs.map((i) => [i.label, i.checked])).toEqual([['Absen Harian', true], ['Absen Sesi', false], ['Absen Kegiatan', false]]);
+    expect(options.inputs.map((i) => [i.label, i.checked])).toEqual([
+      ['Absen Harian', true],
+      ['Absen Sesi', false],
+      ['Absen Kegiatan', false],
+    ]);
     expect(options.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
     expect(picker.isDayEvent).toBe('0');
     options.buttons[1].handler?.('AbsenEventPage');

@@ -9,9 +9,7 @@ import { bannerText, CARD_SCAN_KINDS, CardScanKind, CardScanScreen, DEFAULT_PHOT
 
 @Directive()
 class Screen extends CardScanScreen {
-  constructor(protected override readonly kind: CardScanKind) {
-    super();
-  }
+  protected override kind!: CardScanKind;
 }
 
 describe('the banner text', () => {
@@ -38,14 +36,17 @@ describe('a card-scan screen', () => {
       { provide: Alerts, useValue: { plain } },
       { provide: Scanner, useValue: device.scanner },
     ]);
-    bench.store.entries.set('token', JSON.stringify(makeToken({ group: 'guru', data_user: { id_user: '21' }, data_kelas: [] })));
+    bench.store.entries.set(
+      'token',
+      JSON.stringify(makeToken({ group: 'guru', data_user: { id_user: '21' }, data_kelas: [] })),
+    );
     // id_pegawai differs from id_user: the post must carry id_user.
     bench.store.entries.set('dataUser', JSON.stringify({ username: '2001', id_user: '21', id_pegawai: '501' }));
   });
 
   afterEach(() => bench.http.verify());
 
-  const make = (kind: CardScanKind) => TestBed.runInInjectionContext(() => new Screen(kind));
+  const make = (kind: CardScanKind) => TestBed.runInInjectionContext(() => Object.assign(new Screen(), { kind }));
 
   async function answer(path: string, body: unknown, status = 200) {
     await settle();
@@ -87,8 +88,20 @@ describe('a card-scan screen', () => {
   it.each([
     ['a cancelled scan clears silently', { cancelled: true }, null, 'cleared', null],
     ['a scanner failure keeps the student', { error: 'camera' }, null, 'kept', SCAN_FAILED],
-    ['a refusal clears, then says so', { text: 'X' }, { body: { result: false } }, 'cleared', 'Gagal Melakukan Absensi Event'],
-    ['a "0" result is a yes', { text: 'X' }, { body: { result: '0', data: { NIS: '2', nama_kartu: 'B', foto: 'b.png' } } }, 'other', null],
+    [
+      'a refusal clears, then says so',
+      { text: 'X' },
+      { body: { result: false } },
+      'cleared',
+      'Gagal Melakukan Absensi Event',
+    ],
+    [
+      'a "0" result is a yes',
+      { text: 'X' },
+      { body: { result: '0', data: { NIS: '2', nama_kartu: 'B', foto: 'b.png' } } },
+      'other',
+      null,
+    ],
     ['a server failure keeps the student', { text: 'X' }, { body: { result: true }, status: 500 }, 'kept', SCAN_FAILED],
     ['a reply without result is a refusal', { text: 'X' }, { body: 'ok' }, 'cleared', 'Gagal Melakukan Absensi Event'],
   ] as const)('%s', async (_name, scan, reply, after, alert) => {
@@ -117,31 +130,34 @@ describe('a card-scan screen', () => {
   it.each([
     ['sesi', CARD_SCAN_KINDS.sesi, 'C_Absen/active_waktu_sesi', '[ NO SESSION ]'],
     ['event', CARD_SCAN_KINDS.event, 'C_Absen/active_waktu_event', '[ NO EVENT ]'],
-  ] as const)('%s: asks for the window at every entry; the fallback only on failure', async (_k, kind, path, fallback) => {
-    const s = make(kind);
-    expect(s.banner()).toBeUndefined();
-    s.ionViewWillEnter();
-    await answer(path, '');
-    expect(s.banner()).toBe('');
-    s.ionViewWillEnter();
-    // Until the answer comes, the banner keeps what it showed.
-    await answer(path, null, 500);
-    expect(s.banner()).toBe(fallback);
-    s.ionViewWillEnter();
-    await answer(path, 'Sesi 3');
-    expect(s.banner()).toBe('Sesi 3');
-  });
-
-  it.each([['harian', CARD_SCAN_KINDS.harian], ['piket', CARD_SCAN_KINDS.piket]] as const)(
-    '%s has no banner and asks for none',
-    async (_k, kind) => {
+  ] as const)(
+    '%s: asks for the window at every entry; the fallback only on failure',
+    async (_k, kind, path, fallback) => {
       const s = make(kind);
+      expect(s.banner()).toBeUndefined();
       s.ionViewWillEnter();
-      await settle();
-      bench.http.expectNone(() => true);
-      expect(s.hasBanner).toBe(false);
+      await answer(path, '');
+      expect(s.banner()).toBe('');
+      s.ionViewWillEnter();
+      // Until the answer comes, the banner keeps what it showed.
+      await answer(path, null, 500);
+      expect(s.banner()).toBe(fallback);
+      s.ionViewWillEnter();
+      await answer(path, 'Sesi 3');
+      expect(s.banner()).toBe('Sesi 3');
     },
   );
+
+  it.each([
+    ['harian', CARD_SCAN_KINDS.harian],
+    ['piket', CARD_SCAN_KINDS.piket],
+  ] as const)('%s has no banner and asks for none', async (_k, kind) => {
+    const s = make(kind);
+    s.ionViewWillEnter();
+    await settle();
+    bench.http.expectNone(() => true);
+    expect(s.hasBanner).toBe(false);
+  });
 
   it('runs two presses independently; the answer that arrives last decides', async () => {
     const s = make(CARD_SCAN_KINDS.piket);
@@ -151,7 +167,10 @@ describe('a card-scan screen', () => {
     const b = s.scan();
     await settle();
     const [first, second] = bench.http.match(API + 'C_Absen/absen_piket');
-    expect([first.request.body, second.request.body]).toEqual(['barcode_code=FIRST&id_pegawai=21', 'barcode_code=SECOND&id_pegawai=21']);
+    expect([first.request.body, second.request.body]).toEqual([
+      'barcode_code=FIRST&id_pegawai=21',
+      'barcode_code=SECOND&id_pegawai=21',
+    ]);
     second.flush(JSON.stringify({ result: true, data: { NIS: '2', nama_kartu: 'Second' } }));
     first.flush(JSON.stringify({ result: true, data: { NIS: '1', nama_kartu: 'First' } }));
     await Promise.all([a, b]);

@@ -131,7 +131,9 @@ export abstract class CardScanScreen {
     }
     const holder = reply.data;
     this.nis.set(holder?.NIS === undefined || holder?.NIS === null ? undefined : String(holder.NIS));
-    this.nama.set(holder?.nama_kartu === undefined || holder?.nama_kartu === null ? undefined : String(holder.nama_kartu));
+    this.nama.set(
+      holder?.nama_kartu === undefined || holder?.nama_kartu === null ? undefined : String(holder.nama_kartu),
+    );
     this.photo.set(photoOf(holder, this.uploadAddress));
   }
 

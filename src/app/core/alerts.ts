@@ -50,7 +50,10 @@ export class Alerts {
     await this.show({
       header: 'Low internet connection',
       message: 'Reload?',
-      buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes', handler: () => void retry() }],
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void retry() },
+      ],
     });
   }
 

@@ -5,7 +5,10 @@ import { API, makeToken, settle, setUpServices, TEST_SETTINGS, TestBench } from 
 const siswa = {
   group: 'siswa',
   data_user: { username: '1001', nama: 'Ani', id_user: '11', id_siswa: '301', foto: 'a.png' },
-  data_kelas: [{ id_kelas: '71', nama_kelas: '7A' }, { id_kelas: '72', nama_kelas: '7B' }],
+  data_kelas: [
+    { id_kelas: '71', nama_kelas: '7A' },
+    { id_kelas: '72', nama_kelas: '7B' },
+  ],
   exp: Math.floor(Date.now() / 1000) + 3600,
 };
 
@@ -40,7 +43,13 @@ describe('AuthService', () => {
       expect(req.request.body).toBe('username=1001&password=p%26ss%20word&kode_sekolah=1558&yayasan=262&multiple=true');
       await settle();
       expect(bench.store.log.filter((l) => l.startsWith('set'))).toEqual([
-        'set token', 'set dataUser', 'set dataKelas', 'set group', 'set decodeToken', 'set kodeSekolah', 'set yayasan',
+        'set token',
+        'set dataUser',
+        'set dataKelas',
+        'set group',
+        'set decodeToken',
+        'set kodeSekolah',
+        'set yayasan',
       ]);
       expect(bench.store.peek('token')).toBe(token);
       expect(bench.store.peek('dataUser')).toEqual(siswa.data_user);
@@ -48,8 +57,16 @@ describe('AuthService', () => {
       expect(bench.store.peek('decodeToken')).toEqual(siswa);
       expect(bench.device.calls).toEqual([
         'push.setAppId',
-        'push.deleteTag kodeSekolah', 'push.deleteTag yayasan', 'push.deleteTag group', 'push.deleteTag idUser', 'push.deleteTag idKelas',
-        'push.sendTag kodeSekolah=1558', 'push.sendTag yayasan=262', 'push.sendTag group=siswa', 'push.sendTag idUser=11', 'push.sendTag idKelas=71',
+        'push.deleteTag kodeSekolah',
+        'push.deleteTag yayasan',
+        'push.deleteTag group',
+        'push.deleteTag idUser',
+        'push.deleteTag idKelas',
+        'push.sendTag kodeSekolah=1558',
+        'push.sendTag yayasan=262',
+        'push.sendTag group=siswa',
+        'push.sendTag idUser=11',
+        'push.sendTag idKelas=71',
       ]);
       expect(bench.device.appId).toBe(TEST_SETTINGS.pushAppId);
     });
@@ -146,7 +163,16 @@ describe('AuthService', () => {
   });
 
   it('logout clears the login state and the finance record, keeps the school, deletes the tags', async () => {
-    for (const key of ['dataUser', 'dataKelas', 'group', 'decodeToken', 'kodeSekolah', 'yayasan', 'dataFinance', 'group_sekolah']) {
+    for (const key of [
+      'dataUser',
+      'dataKelas',
+      'group',
+      'decodeToken',
+      'kodeSekolah',
+      'yayasan',
+      'dataFinance',
+      'group_sekolah',
+    ]) {
       bench.store.entries.set(key, '"x"');
     }
     bench.store.entries.set('token', '"a.b.c"');
@@ -157,14 +183,30 @@ describe('AuthService', () => {
     expect([...bench.store.entries.keys()].sort()).toEqual(['group_sekolah', 'token']);
     expect(bench.device.calls).toEqual([
       'push.setAppId',
-      'push.deleteTag kodeSekolah', 'push.deleteTag yayasan', 'push.deleteTag group', 'push.deleteTag idUser', 'push.deleteTag idKelas',
+      'push.deleteTag kodeSekolah',
+      'push.deleteTag yayasan',
+      'push.deleteTag group',
+      'push.deleteTag idUser',
+      'push.deleteTag idKelas',
     ]);
     expect(auth.dataLogin).toBe(true);
   });
 
   it.each([
-    ['check', () => auth.getCheckPassword('old pw+'), 'GET', 'C_Change_Password/check?username=1001&password=old%20pw%2B', null],
-    ['change', () => auth.postChangePassword('n&w'), 'POST', 'C_Change_Password/change', 'username=1001&password=n%26w'],
+    [
+      'check',
+      () => auth.getCheckPassword('old pw+'),
+      'GET',
+      'C_Change_Password/check?username=1001&password=old%20pw%2B',
+      null,
+    ],
+    [
+      'change',
+      () => auth.postChangePassword('n&w'),
+      'POST',
+      'C_Change_Password/change',
+      'username=1001&password=n%26w',
+    ],
   ])('password %s takes the username from the token', async (_kind, call, method, path, body) => {
     const token = makeToken(siswa);
     bench.store.entries.set('token', JSON.stringify(token));

@@ -8,7 +8,12 @@ describe('GlobalFunction', () => {
     const shown: { options: unknown; dismissed: boolean }[] = [];
     const loading = {
       create: async (options: unknown) => {
-        const overlay = { options, dismissed: false, present: async () => void shown.push(overlay), dismiss: async () => void (overlay.dismissed = true) };
+        const overlay = {
+          options,
+          dismissed: false,
+          present: async () => void shown.push(overlay),
+          dismiss: async () => void (overlay.dismissed = true),
+        };
         return overlay;
       },
     };

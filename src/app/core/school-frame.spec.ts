@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { DataService } from './data.service';
 import { OperationFailure } from './school-frame';
 import { API, setUpServices, TestBench } from './testing';
@@ -16,10 +17,34 @@ describe('the request frame', () => {
   afterEach(() => bench.http.verify());
 
   it.each([
-    ['getProfil', () => data.getProfil('1001', 'siswa'), 'GET', 'C_Profil/profile?username=1001&user_group=siswa', null],
-    ['getNotificationList', () => data.getNotificationList('11'), 'GET', 'C_Notifikasi/notification_list?user_id=11', null],
-    ['getUnreadNotifications', () => data.getUnreadNotifications('11'), 'GET', 'C_Notifikasi/unread_badges?user_id=11', null],
-    ['deleteExpiredNotification', () => data.deleteExpiredNotification(), 'DELETE', 'C_Notifikasi/delete_notification', null],
+    [
+      'getProfil',
+      () => data.getProfil('1001', 'siswa'),
+      'GET',
+      'C_Profil/profile?username=1001&user_group=siswa',
+      null,
+    ],
+    [
+      'getNotificationList',
+      () => data.getNotificationList('11'),
+      'GET',
+      'C_Notifikasi/notification_list?user_id=11',
+      null,
+    ],
+    [
+      'getUnreadNotifications',
+      () => data.getUnreadNotifications('11'),
+      'GET',
+      'C_Notifikasi/unread_badges?user_id=11',
+      null,
+    ],
+    [
+      'deleteExpiredNotification',
+      () => data.deleteExpiredNotification(),
+      'DELETE',
+      'C_Notifikasi/delete_notification',
+      null,
+    ],
     [
       'updateNotificationRead',
       () => data.updateNotificationRead('11'),
@@ -29,7 +54,15 @@ describe('the request frame', () => {
     ],
     [
       'postUpdateProfil',
-      () => data.postUpdateProfil('1001', 'siswa', { nama: 'A', jenis_kelamin: 'P', tempat_lahir: null, tanggal_lahir: '', alamat: 'x', kota: 'y' }),
+      () =>
+        data.postUpdateProfil('1001', 'siswa', {
+          nama: 'A',
+          jenis_kelamin: 'P',
+          tempat_lahir: null,
+          tanggal_lahir: '',
+          alamat: 'x',
+          kota: 'y',
+        }),
       'POST',
       'C_Profil/update_profile',
       'application/json',
@@ -46,7 +79,14 @@ describe('the request frame', () => {
   });
 
   it('posts the profile as JSON with its members in order', async () => {
-    void data.postUpdateProfil('1001', 'siswa', { nama: 'A', jenis_kelamin: 'P', tempat_lahir: null, tanggal_lahir: '', alamat: 'x', kota: 'y' });
+    void data.postUpdateProfil('1001', 'siswa', {
+      nama: 'A',
+      jenis_kelamin: 'P',
+      tempat_lahir: null,
+      tanggal_lahir: '',
+      alamat: 'x',
+      kota: 'y',
+    });
     const req = await bench.next();
     expect(req.request.body).toBe(
       '{"username":"1001","user_group":"siswa","data":{"nama":"A","jenis_kelamin":"P","tempat_lahir":null,"tanggal_lahir":"","alamat":"x","kota":"y"}}',
@@ -65,7 +105,14 @@ describe('the request frame', () => {
     const profil = data.getProfil('1001', 'siswa');
     (await bench.next()).flush(JSON.stringify({ status: true, data: { nama: 'Ani' } }));
     expect(await profil).toEqual({ nama: 'Ani' });
-    const update = data.postUpdateProfil('1001', 'siswa', { nama: 'A', jenis_kelamin: null, tempat_lahir: null, tanggal_lahir: null, alamat: null, kota: null });
+    const update = data.postUpdateProfil('1001', 'siswa', {
+      nama: 'A',
+      jenis_kelamin: null,
+      tempat_lahir: null,
+      tanggal_lahir: null,
+      alamat: null,
+      kota: null,
+    });
     (await bench.next()).flush(JSON.stringify({ status: 1, data: { nama: 'A' } }));
     expect(await update).toEqual({ status: 1, data: { nama: 'A' } });
   });
@@ -81,10 +128,13 @@ describe('the request frame', () => {
   });
 
   it.each([
-    ['status 500 with a JSON body', (r: { flush: Function }) => r.flush('{"status":false}', { status: 500, statusText: 'Server Error' })],
-    ['status 200 with HTML', (r: { flush: Function }) => r.flush('<html>oops</html>')],
-    ['an empty body', (r: { flush: Function }) => r.flush('')],
-    ['a network error', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+    [
+      'status 500 with a JSON body',
+      (r: TestRequest) => r.flush('{"status":false}', { status: 500, statusText: 'Server Error' }),
+    ],
+    ['status 200 with HTML', (r: TestRequest) => r.flush('<html>oops</html>')],
+    ['an empty body', (r: TestRequest) => r.flush('')],
+    ['a network error', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('fails on %s', async (_kind, answer) => {
     const p = data.getUnreadNotifications('11');
     answer((await bench.next()) as never);

@@ -7,7 +7,11 @@ import { Navigation } from './navigation.service';
  * Signs out on the device and shows the login screen, under an overlay of its
  * own that goes with the change of root.
  */
-export async function signOutToLogin(loading: LoadingController, auth: AuthService, navigation: Navigation): Promise<void> {
+export async function signOutToLogin(
+  loading: LoadingController,
+  auth: AuthService,
+  navigation: Navigation,
+): Promise<void> {
   const overlay = await loading.create(LOADER_OPTIONS);
   await overlay.present();
   auth.getLogout();

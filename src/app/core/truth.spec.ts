@@ -3,8 +3,19 @@ import { isYes } from './truth';
 
 describe('the truth rule', () => {
   it.each([
-    [false, false], [null, false], [undefined, false], [0, false], ['', false],
-    [true, true], ['0', true], ['false', true], [1, true], [-1, true], [[], true], [{}, true], ['x', true],
+    [false, false],
+    [null, false],
+    [undefined, false],
+    [0, false],
+    ['', false],
+    [true, true],
+    ['0', true],
+    ['false', true],
+    [1, true],
+    [-1, true],
+    [[], true],
+    [{}, true],
+    ['x', true],
   ])('%j is %s', (value, yes) => {
     expect(isYes(value)).toBe(yes);
   });

@@ -13,7 +13,9 @@ function setUp() {
   });
   loader.dismissLoader.mockImplementation(() => (loader.active = false));
   const timeouts: (() => void)[] = [];
-  setUpServices([{ provide: Alerts, useValue: { lowConnection: async (retry: () => void) => void timeouts.push(retry) } }]);
+  setUpServices([
+    { provide: Alerts, useValue: { lowConnection: async (retry: () => void) => void timeouts.push(retry) } },
+  ]);
   return { loader: loader as typeof loader & GlobalFunction, timeouts, watchdog: TestBed.inject(Watchdog) };
 }
 

@@ -49,9 +49,19 @@ describe('the CBS adapter', () => {
       '101003',
       { account_number: '1570010001', client_id: '157', start_date: '20250101', end_date: '20250131' },
     ],
-    ['cbsAccountCheck', (d) => d.cbsAccountCheck('2580099001'), '101004', { client_id: '258', account_number: '2580099001' }],
+    [
+      'cbsAccountCheck',
+      (d) => d.cbsAccountCheck('2580099001'),
+      '101004',
+      { client_id: '258', account_number: '2580099001' },
+    ],
     ['cbsAccountCheck (empty number)', (d) => d.cbsAccountCheck(''), '101004', { client_id: '', account_number: '' }],
-    ['cbsCreatePaymentCheckout', (d, r) => d.cbsCreatePaymentCheckout(r), '401002', { client_id: '157', account_number: '1570010001' }],
+    [
+      'cbsCreatePaymentCheckout',
+      (d, r) => d.cbsCreatePaymentCheckout(r),
+      '401002',
+      { client_id: '157', account_number: '1570010001' },
+    ],
     [
       'cbsCreatePaymentCheckoutClosePay',
       (d, r) => d.cbsCreatePaymentCheckoutClosePay(r, '99'),
@@ -59,27 +69,40 @@ describe('the CBS adapter', () => {
       { client_id: '99', payment_number: '99', is_invoice: false },
     ],
     ['cbsGenerateTrxId', (d) => d.cbsGenerateTrxId(), '201001', { client_id: '157', date_transaction: '20250304' }],
-    ['cbsSetupPin', (d) => d.cbsSetupPin('1234', '1235'), '201007', { account_number: '1570010001', new_pin: '1234', verify_pin: '1235' }],
+    [
+      'cbsSetupPin',
+      (d) => d.cbsSetupPin('1234', '1235'),
+      '201007',
+      { account_number: '1570010001', new_pin: '1234', verify_pin: '1235' },
+    ],
     [
       'cbsChangePin',
       (d) => d.cbsChangePin('1570010001', '1111', '2222', '2223'),
       '201007',
       { account_number: '1570010001', old_pin: '1111', new_pin: '2222', verify_pin: '2223' },
     ],
-    ['cbsValidatePin', (d) => d.cbsValidatePin('3570020001', '9999'), '201008', { account_number: '3570020001', pin: '9999' }],
+    [
+      'cbsValidatePin',
+      (d) => d.cbsValidatePin('3570020001', '9999'),
+      '201008',
+      { account_number: '3570020001', pin: '9999' },
+    ],
   ];
 
-  it.each(REQUESTS)('%s posts to url/code with the bearer token and its fields in order', async (_name, call, code, body) => {
-    void call(data, record).catch(() => undefined);
-    const req = await bench.next();
-    expect(req.request.method).toBe('POST');
-    expect(req.request.urlWithParams).toBe(`${CBS_URL}/${code}`);
-    expect(req.request.headers.keys()).toEqual(['Content-Type', 'Authorization']);
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(req.request.headers.get('Authorization')).toBe('Bearer cbs-token-1');
-    expect(req.request.body).toBe(JSON.stringify(body));
-    req.flush(envelope('99'));
-  });
+  it.each(REQUESTS)(
+    '%s posts to url/code with the bearer token and its fields in order',
+    async (_name, call, code, body) => {
+      void call(data, record).catch(() => undefined);
+      const req = await bench.next();
+      expect(req.request.method).toBe('POST');
+      expect(req.request.urlWithParams).toBe(`${CBS_URL}/${code}`);
+      expect(req.request.headers.keys()).toEqual(['Content-Type', 'Authorization']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('Authorization')).toBe('Bearer cbs-token-1');
+      expect(req.request.body).toBe(JSON.stringify(body));
+      req.flush(envelope('99'));
+    },
+  );
 
   it('operations given a record use it, not the stored one', async () => {
     const other = cbsRecord({ url: 'https://other.test/cbs', token: 't2', data: { no_rekening: '4440001' } });
@@ -123,12 +146,24 @@ describe('the CBS adapter', () => {
       'cbsCheckSaldo',
       (d, r) => d.cbsCheckSaldo(r),
       {
-        account_number: '1570010001', alternative_number: '0812', customer_name: 'Ani', balance: '250000.90',
-        oy_enabled: true, sbi_enabled: false, makara_enabled: true, va: [{ bank: 'X' }],
+        account_number: '1570010001',
+        alternative_number: '0812',
+        customer_name: 'Ani',
+        balance: '250000.90',
+        oy_enabled: true,
+        sbi_enabled: false,
+        makara_enabled: true,
+        va: [{ bank: 'X' }],
       },
       new FinanceSaldo({
-        noRekening: '1570010001', noAlternatif: '0812', namaPemilik: 'Ani', saldo: 250000,
-        enabledOy: true, enabledSbi: false, enabledMakara: true, va: [{ bank: 'X' }],
+        noRekening: '1570010001',
+        noAlternatif: '0812',
+        namaPemilik: 'Ani',
+        saldo: 250000,
+        enabledOy: true,
+        enabledSbi: false,
+        enabledMakara: true,
+        va: [{ bank: 'X' }],
       }),
       'Ditolak oleh provider',
       undefined,
@@ -137,14 +172,35 @@ describe('the CBS adapter', () => {
       'cbsAccountCheck',
       (d) => d.cbsAccountCheck('1570020001'),
       {
-        account_number: '1570020001', customer_name: 'Budi', mothers_name: 'Sri', place_of_birth: 'Garut',
-        date_of_birth: '1985-09-02', address: 'Jl. Dahlia 9', balance: 1500000.5, product_kind: '20', pin_set: false,
-        oy_enabled: false, sbi_enabled: true, makara_enabled: false, va: [], bills_info: { tunggakan: 300000 },
+        account_number: '1570020001',
+        customer_name: 'Budi',
+        mothers_name: 'Sri',
+        place_of_birth: 'Garut',
+        date_of_birth: '1985-09-02',
+        address: 'Jl. Dahlia 9',
+        balance: 1500000.5,
+        product_kind: '20',
+        pin_set: false,
+        oy_enabled: false,
+        sbi_enabled: true,
+        makara_enabled: false,
+        va: [],
+        bills_info: { tunggakan: 300000 },
       },
       new FinanceAccount({
-        noRekening: '1570020001', namaPemilik: 'Budi', namaIbu: 'Sri', ttl: 'Garut, 1985-09-02', alamat: 'Jl. Dahlia 9',
-        saldo: 1500000, jenisRekening: '20', pinSet: false, enabledOy: false, enabledSbi: true, enabledMakara: false,
-        va: [], billsInfo: { tunggakan: 300000 },
+        noRekening: '1570020001',
+        namaPemilik: 'Budi',
+        namaIbu: 'Sri',
+        ttl: 'Garut, 1985-09-02',
+        alamat: 'Jl. Dahlia 9',
+        saldo: 1500000,
+        jenisRekening: '20',
+        pinSet: false,
+        enabledOy: false,
+        enabledSbi: true,
+        enabledMakara: false,
+        va: [],
+        billsInfo: { tunggakan: 300000 },
       }),
       FINANCE_TEXT.accountNotFound,
       WRONG,
@@ -154,19 +210,43 @@ describe('the CBS adapter', () => {
       (d, r) => d.cbsGetIuran(r),
       [
         {
-          total_tagihan: 1200000, total_terbayar: 900000, tunggakan: 300000, jangka_waktu: 12, periode_berjalan: '9',
-          no_rekening: '1579900011', nama_tagihan: 'SPP', kode_group1: 'A', kode_group2: 'B', kode_group3: 'C',
-          kode_group4: '2024', kode_group1_desc: 'a', kode_group2_desc: 'b', kode_group3_desc: 'c',
-          kode_group4_desc: '2024/2025', payment_va: { type: 'OY', no_rekening: '1579900011', kode_bpi: '' },
+          total_tagihan: 1200000,
+          total_terbayar: 900000,
+          tunggakan: 300000,
+          jangka_waktu: 12,
+          periode_berjalan: '9',
+          no_rekening: '1579900011',
+          nama_tagihan: 'SPP',
+          kode_group1: 'A',
+          kode_group2: 'B',
+          kode_group3: 'C',
+          kode_group4: '2024',
+          kode_group1_desc: 'a',
+          kode_group2_desc: 'b',
+          kode_group3_desc: 'c',
+          kode_group4_desc: '2024/2025',
+          payment_va: { type: 'OY', no_rekening: '1579900011', kode_bpi: '' },
         },
         { total_tagihan: 5, total_terbayar: 5, tunggakan: 0, nama_tagihan: 'Buku' },
       ],
       [
         new FinanceIuran({
-          tagihan: 1200000, iuran: 900000, tunggakan: 300000, jangkaWaktu: 12, periodeBerjalan: '9',
-          accNumber: '1579900011', keterangan: 'SPP', kodeGroup1: 'A', kodeGroup2: 'B', kodeGroup3: 'C',
-          kodeGroup4: '2024', kodeGroup1Desc: 'a', kodeGroup2Desc: 'b', kodeGroup3Desc: 'c',
-          kodeGroup4Desc: '2024/2025', paymentVa: { type: 'OY', no_rekening: '1579900011', kode_bpi: '' },
+          tagihan: 1200000,
+          iuran: 900000,
+          tunggakan: 300000,
+          jangkaWaktu: 12,
+          periodeBerjalan: '9',
+          accNumber: '1579900011',
+          keterangan: 'SPP',
+          kodeGroup1: 'A',
+          kodeGroup2: 'B',
+          kodeGroup3: 'C',
+          kodeGroup4: '2024',
+          kodeGroup1Desc: 'a',
+          kodeGroup2Desc: 'b',
+          kodeGroup3Desc: 'c',
+          kodeGroup4Desc: '2024/2025',
+          paymentVa: { type: 'OY', no_rekening: '1579900011', kode_bpi: '' },
         }),
         new FinanceIuran({ tagihan: 5, iuran: 5, tunggakan: 0, keterangan: 'Buku', paymentVa: null }),
       ],
@@ -178,7 +258,10 @@ describe('the CBS adapter', () => {
       (d, r) => d.cbsGetHistory(r, '20250101', '20250131'),
       [],
       new FinanceHistory({
-        debet: 0, kredit: 0, saldo: 0, provider: 'CBS',
+        debet: 0,
+        kredit: 0,
+        saldo: 0,
+        provider: 'CBS',
         historyItem: [new FinanceHistoryItem({ codeDate: 'K', nominal: 0, keterangan: 'Saldo Sebelumnya' })],
       }),
       WRONG,
@@ -209,7 +292,14 @@ describe('the CBS adapter', () => {
       WRONG,
     ],
     ['cbsSetupPin', (d) => d.cbsSetupPin('1234', '1234'), null, true, 'Ditolak oleh provider', WRONG_PLAIN],
-    ['cbsChangePin', (d) => d.cbsChangePin('1570010001', '1', '2', '2'), null, true, 'Ditolak oleh provider', WRONG_PLAIN],
+    [
+      'cbsChangePin',
+      (d) => d.cbsChangePin('1570010001', '1', '2', '2'),
+      null,
+      true,
+      'Ditolak oleh provider',
+      WRONG_PLAIN,
+    ],
   ];
 
   it.each(OUTCOMES)('%s completes on "00"', async (_name, call, replyData, expected) => {
@@ -225,11 +315,14 @@ describe('the CBS adapter', () => {
   });
 
   describe.each(FAILED_REQUESTS)('on %s', (_kind, answer) => {
-    it.each(OUTCOMES)('%s fails with its own text', async (_name, call, _replyData, _expected, _refused, failedText) => {
-      const result = call(data, record);
-      answer(await bench.next());
-      await expect(result).rejects.toMatchObject({ displayText: failedText });
-    });
+    it.each(OUTCOMES)(
+      '%s fails with its own text',
+      async (_name, call, _replyData, _expected, _refused, failedText) => {
+        const result = call(data, record);
+        answer(await bench.next());
+        await expect(result).rejects.toMatchObject({ displayText: failedText });
+      },
+    );
 
     it('cbsValidatePin fails without the line break', async () => {
       const result = data.cbsValidatePin('1570010001', '1234');
@@ -257,7 +350,11 @@ describe('the CBS adapter', () => {
   });
 
   it.each([
-    ['accepted', envelope('00', { account_number: '1570010001' }), { status: true, data: { account_number: '1570010001' } }],
+    [
+      'accepted',
+      envelope('00', { account_number: '1570010001' }),
+      { status: true, data: { account_number: '1570010001' } },
+    ],
     ['wrong', envelope('55', null, 'PIN salah'), { status: false, message: 'PIN salah' }],
   ])('a %s PIN is an answer, not a failure', async (_kind, body, expected) => {
     const result = data.cbsValidatePin('1570010001', '1234');
@@ -277,7 +374,9 @@ describe('the CBS adapter', () => {
 
     it('opens with the balance before the span, then one line per item', async () => {
       const result = data.cbsGetHistory(cbsRecord({ provider: 'cbs' }), '20250101', '20250131');
-      (await bench.next()).flush(JSON.stringify({ response_code: '00', early_saving: '100000.75', response_data: items }));
+      (await bench.next()).flush(
+        JSON.stringify({ response_code: '00', early_saving: '100000.75', response_data: items }),
+      );
       expect(await result).toEqual(
         new FinanceHistory({
           kredit: 75000,
@@ -390,7 +489,11 @@ describe('the CBS adapter', () => {
     });
 
     it.each([
-      ['refused with a message', (r: TestRequest) => r.flush(envelope('51', null, 'Saldo tidak cukup')), 'Saldo tidak cukup'],
+      [
+        'refused with a message',
+        (r: TestRequest) => r.flush(envelope('51', null, 'Saldo tidak cukup')),
+        'Saldo tidak cukup',
+      ],
       ['refused without a message', (r: TestRequest) => r.flush(envelope('51', null, '')), WRONG_SPACED],
       ...FAILED_REQUESTS.map(([kind, answer]): [string, (r: TestRequest) => void, string] => [kind, answer, WRONG]),
     ])('a transfer %s fails with its text', async (_kind, answer, text) => {

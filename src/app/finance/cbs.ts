@@ -183,7 +183,11 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
      * The one CBS request: POST to url + "/" + code with the bearer token.
      * Fails with no text when there is no usable record or the request fails.
      */
-    protected async cbsPost(record: DataFinance | null, code: CbsCode, body: Record<string, unknown>): Promise<CbsEnvelope> {
+    protected async cbsPost(
+      record: DataFinance | null,
+      code: CbsCode,
+      body: Record<string, unknown>,
+    ): Promise<CbsEnvelope> {
       if (!record || typeof record.url !== 'string') throw new OperationFailure();
       const reply = await this.cbsHttp.postJson(record.url + '/' + code, body, {
         Authorization: 'Bearer ' + (record.token ?? ''),
@@ -203,7 +207,10 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
 
     async cbsCreatePaymentCheckout(record: DataFinance): Promise<PaymentCheckout> {
       const own = ownAccount(record);
-      const reply = await this.cbsPost(record, CBS_CODE.topUpCheckout, { client_id: cbsClientId(own), account_number: own });
+      const reply = await this.cbsPost(record, CBS_CODE.topUpCheckout, {
+        client_id: cbsClientId(own),
+        account_number: own,
+      });
       if (!isDone(reply)) throw new OperationFailure(refusal(reply));
       return reply.response_data as PaymentCheckout;
     }
@@ -245,7 +252,8 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         }),
       );
       if (reply.response_code === '01') return [];
-      if (!isDone(reply) || !Array.isArray(reply.response_data)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      if (!isDone(reply) || !Array.isArray(reply.response_data))
+        throw new OperationFailure(FINANCE_TEXT.somethingWrong);
       return (reply.response_data as CbsIuranItem[]).map(iuranFrom);
     }
 
@@ -260,7 +268,8 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
           end_date: endDate,
         }),
       );
-      if (!isDone(reply) || !Array.isArray(reply.response_data)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      if (!isDone(reply) || !Array.isArray(reply.response_data))
+        throw new OperationFailure(FINANCE_TEXT.somethingWrong);
       return historyFrom(reply, reply.response_data as CbsHistoryItem[], record.provider);
     }
 
@@ -355,7 +364,9 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
     private async cbsPinRequest(body: (ownAccount: string) => Record<string, unknown>): Promise<true> {
       const reply = await withFailureText(
         FINANCE_TEXT.somethingWrongPlain,
-        this.storedFinance().then((record) => this.cbsPost(record, CBS_CODE.pin, body(record ? ownAccount(record) : ''))),
+        this.storedFinance().then((record) =>
+          this.cbsPost(record, CBS_CODE.pin, body(record ? ownAccount(record) : '')),
+        ),
       );
       if (!isDone(reply)) throw new OperationFailure(refusal(reply));
       return true;

@@ -20,7 +20,11 @@ const ROUTES: Record<string, Record<'USSI' | 'USSIV2' | 'CBS', Adapter | string>
   getFinanceSaldo: { USSI: 'ussiCheckSaldo', USSIV2: 'ussiCheckSaldo_V2', CBS: 'cbsCheckSaldo' },
   getFinanceIuran: { USSI: 'ussiGetIuran', USSIV2: 'ussiGetIuran_V2', CBS: 'cbsGetIuran' },
   getFinanceHistory: { USSI: 'ussiGetHistory', USSIV2: 'ussiGetHistory_V2', CBS: 'cbsGetHistory' },
-  createPaymentCheckout: { USSI: FINANCE_TEXT.notForProvider, USSIV2: FINANCE_TEXT.notForProvider, CBS: 'cbsCreatePaymentCheckout' },
+  createPaymentCheckout: {
+    USSI: FINANCE_TEXT.notForProvider,
+    USSIV2: FINANCE_TEXT.notForProvider,
+    CBS: 'cbsCreatePaymentCheckout',
+  },
   createPaymentCheckoutClosePayment: {
     USSI: FINANCE_TEXT.notForProvider,
     USSIV2: FINANCE_TEXT.notForProvider,
@@ -29,8 +33,17 @@ const ROUTES: Record<string, Record<'USSI' | 'USSIV2' | 'CBS', Adapter | string>
 };
 
 const ADAPTERS: Adapter[] = [
-  'ussiCheckSaldo', 'ussiCheckSaldo_V2', 'ussiGetIuran', 'ussiGetIuran_V2', 'ussiGetHistory', 'ussiGetHistory_V2',
-  'cbsCheckSaldo', 'cbsGetIuran', 'cbsGetHistory', 'cbsCreatePaymentCheckout', 'cbsCreatePaymentCheckoutClosePay',
+  'ussiCheckSaldo',
+  'ussiCheckSaldo_V2',
+  'ussiGetIuran',
+  'ussiGetIuran_V2',
+  'ussiGetHistory',
+  'ussiGetHistory_V2',
+  'cbsCheckSaldo',
+  'cbsGetIuran',
+  'cbsGetHistory',
+  'cbsCreatePaymentCheckout',
+  'cbsCreatePaymentCheckoutClosePay',
 ];
 
 describe('the finance dispatch', () => {

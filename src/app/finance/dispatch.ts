@@ -1,13 +1,6 @@
 import { DataServiceBase } from '../core/data-service-base';
 import { OperationFailure } from '../core/school-frame';
-import {
-  DATA_FINANCE_KEY,
-  DataFinance,
-  FinanceHistory,
-  FinanceIuran,
-  FinanceSaldo,
-  PaymentCheckout,
-} from './records';
+import { DATA_FINANCE_KEY, DataFinance, FinanceHistory, FinanceIuran, FinanceSaldo, PaymentCheckout } from './records';
 import { FINANCE_TEXT } from './texts';
 
 /** The adapters the dispatch hands calls to. */

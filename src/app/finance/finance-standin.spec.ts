@@ -72,7 +72,9 @@ describe('finance against the stand-in', () => {
     const done = await data.cbsTransferSaldo('1570010001', '1570020001', 25000, '');
     expect(done.trx_ref_id).toMatch(/^TRX\d{8}\d+$/);
 
-    const [trx, transfer] = (await cbsRequests()).filter((r) => r.path === '/cbs/api/201001' || r.path === '/cbs/api/101001');
+    const [trx, transfer] = (await cbsRequests()).filter(
+      (r) => r.path === '/cbs/api/201001' || r.path === '/cbs/api/101001',
+    );
     expect(trx.path).toBe('/cbs/api/201001');
     expect(transfer.path).toBe('/cbs/api/101001');
     expect(transfer.json).toMatchObject({
@@ -97,11 +99,15 @@ describe('finance against the stand-in', () => {
   it('sets up a first PIN, validates it and changes it', async () => {
     await signIn('1002', 'siswa123');
     expect((await data.cbsAccountCheck('1570010002')).pinSet).toBe(false);
-    await expect(data.cbsSetupPin('4321', '4322')).rejects.toMatchObject({ displayText: 'PIN dan verifikasi PIN tidak sama' });
+    await expect(data.cbsSetupPin('4321', '4322')).rejects.toMatchObject({
+      displayText: 'PIN dan verifikasi PIN tidak sama',
+    });
     expect(await data.cbsSetupPin('4321', '4321')).toBe(true);
     expect((await data.cbsAccountCheck('1570010002')).pinSet).toBe(true);
     expect(await data.cbsValidatePin('1570010002', '4321')).toMatchObject({ status: true });
-    await expect(data.cbsChangePin('1570010002', '9999', '5555', '5555')).rejects.toMatchObject({ displayText: 'PIN lama salah' });
+    await expect(data.cbsChangePin('1570010002', '9999', '5555', '5555')).rejects.toMatchObject({
+      displayText: 'PIN lama salah',
+    });
     expect(await data.cbsChangePin('1570010002', '4321', '5555', '5555')).toBe(true);
     expect(await data.cbsValidatePin('1570010002', '5555')).toMatchObject({ status: true });
   });
@@ -109,7 +115,9 @@ describe('finance against the stand-in', () => {
   it('reads the CBS history with its opening line and the dues', async () => {
     await signIn('1001', 'siswa123');
     const history = await data.getFinanceHistory('20000101', '29991231');
-    expect(history.historyItem?.[0]).toEqual(new FinanceHistoryItem({ codeDate: 'K', nominal: 0, keterangan: 'Saldo Sebelumnya' }));
+    expect(history.historyItem?.[0]).toEqual(
+      new FinanceHistoryItem({ codeDate: 'K', nominal: 0, keterangan: 'Saldo Sebelumnya' }),
+    );
     expect(history.saldo).toBe(250000);
     expect((await data.getFinanceIuran()).map((line) => line.keterangan)).toContain('SPP 2024/2025');
     const checkout = await data.createPaymentCheckout();
@@ -128,7 +136,9 @@ describe('finance against the stand-in', () => {
     expect(history.provider).toBe(provider);
     expect(history.saldo).toBe(historySaldo);
     expect((await data.getFinanceIuran()).length).toBeGreaterThan(0);
-    await expect(data.createPaymentCheckout()).rejects.toMatchObject({ displayText: 'Function not available for this provider' });
+    await expect(data.createPaymentCheckout()).rejects.toMatchObject({
+      displayText: 'Function not available for this provider',
+    });
   });
 
   it('finds the student behind a card', async () => {

@@ -3,8 +3,16 @@ import { FinanceAccount, FinanceHistory, FinanceHistoryItem, FinanceIuran, Finan
 describe('the finance records', () => {
   const RECORDS = [
     ['FinanceSaldo', (s?: object) => new FinanceSaldo(s), { noRekening: '1', saldo: 5, va: [] }],
-    ['FinanceAccount', (s?: object) => new FinanceAccount(s), { noRekening: '1', pinSet: true, billsInfo: { tunggakan: 2 } }],
-    ['FinanceHistory', (s?: object) => new FinanceHistory(s), { debet: 1, kredit: 2, saldo: 3, historyItem: [], provider: 'cbs' }],
+    [
+      'FinanceAccount',
+      (s?: object) => new FinanceAccount(s),
+      { noRekening: '1', pinSet: true, billsInfo: { tunggakan: 2 } },
+    ],
+    [
+      'FinanceHistory',
+      (s?: object) => new FinanceHistory(s),
+      { debet: 1, kredit: 2, saldo: 3, historyItem: [], provider: 'cbs' },
+    ],
     ['FinanceHistoryItem', (s?: object) => new FinanceHistoryItem(s), { codeDate: 'K', nominal: 4, keterangan: 'x' }],
     ['FinanceIuran', (s?: object) => new FinanceIuran(s), { tagihan: 1, kodeGroup4: '2024', paymentVa: null }],
   ] as const;

@@ -44,7 +44,11 @@ export interface BillsInfo {
 
 export type VaRecord = Record<string, unknown>;
 
-function copyFields<T extends object>(target: T, source: Partial<T> | undefined | null, keys: readonly (keyof T)[]): void {
+function copyFields<T extends object>(
+  target: T,
+  source: Partial<T> | undefined | null,
+  keys: readonly (keyof T)[],
+): void {
   if (!source) return;
   for (const key of keys) target[key] = source[key] as T[keyof T];
 }
@@ -62,7 +66,14 @@ export class FinanceSaldo {
 
   constructor(source?: Partial<FinanceSaldo>) {
     copyFields<FinanceSaldo>(this, source, [
-      'noRekening', 'noAlternatif', 'saldo', 'namaPemilik', 'enabledOy', 'enabledSbi', 'enabledMakara', 'va',
+      'noRekening',
+      'noAlternatif',
+      'saldo',
+      'namaPemilik',
+      'enabledOy',
+      'enabledSbi',
+      'enabledMakara',
+      'va',
     ]);
   }
 }
@@ -85,8 +96,19 @@ export class FinanceAccount {
 
   constructor(source?: Partial<FinanceAccount>) {
     copyFields<FinanceAccount>(this, source, [
-      'noRekening', 'namaPemilik', 'namaIbu', 'alamat', 'ttl', 'saldo', 'jenisRekening', 'pinSet',
-      'enabledOy', 'enabledSbi', 'enabledMakara', 'va', 'billsInfo',
+      'noRekening',
+      'namaPemilik',
+      'namaIbu',
+      'alamat',
+      'ttl',
+      'saldo',
+      'jenisRekening',
+      'pinSet',
+      'enabledOy',
+      'enabledSbi',
+      'enabledMakara',
+      'va',
+      'billsInfo',
     ]);
   }
 }
@@ -139,9 +161,22 @@ export class FinanceIuran {
 
   constructor(source?: Partial<FinanceIuran>) {
     copyFields<FinanceIuran>(this, source, [
-      'tagihan', 'iuran', 'tunggakan', 'jangkaWaktu', 'periodeBerjalan', 'keterangan', 'accNumber',
-      'kodeGroup1', 'kodeGroup2', 'kodeGroup3', 'kodeGroup4',
-      'kodeGroup1Desc', 'kodeGroup2Desc', 'kodeGroup3Desc', 'kodeGroup4Desc', 'paymentVa',
+      'tagihan',
+      'iuran',
+      'tunggakan',
+      'jangkaWaktu',
+      'periodeBerjalan',
+      'keterangan',
+      'accNumber',
+      'kodeGroup1',
+      'kodeGroup2',
+      'kodeGroup3',
+      'kodeGroup4',
+      'kodeGroup1Desc',
+      'kodeGroup2Desc',
+      'kodeGroup3Desc',
+      'kodeGroup4Desc',
+      'paymentVa',
     ]);
   }
 }

@@ -20,10 +20,25 @@ describe("the school server's finance operations", () => {
 
   // Operation, request, and its failure text (none for two of them).
   const OPERATIONS: [string, Call, string, string | undefined][] = [
-    ['getDataFinanceMulti', (d) => d.getDataFinanceMulti('1001'), 'C_Finance/finance_info?nis=1001', FINANCE_TEXT.financeNotFound],
-    ['getNisFromIdcard', (d) => d.getNisFromIdcard('KARTU 1/1'), 'C_Merchant/nis_from_idcard?idcard=KARTU%201%2F1', undefined],
+    [
+      'getDataFinanceMulti',
+      (d) => d.getDataFinanceMulti('1001'),
+      'C_Finance/finance_info?nis=1001',
+      FINANCE_TEXT.financeNotFound,
+    ],
+    [
+      'getNisFromIdcard',
+      (d) => d.getNisFromIdcard('KARTU 1/1'),
+      'C_Merchant/nis_from_idcard?idcard=KARTU%201%2F1',
+      undefined,
+    ],
     ['getDataFinance', (d) => d.getDataFinance('301'), 'C_Finance/check_saldo?id_siswa=301', undefined],
-    ['getDataFinanceByNis', (d) => d.getDataFinanceByNis('1001'), 'C_Finance/check_saldo_v2?nis=1001', FINANCE_TEXT.financeNotFound],
+    [
+      'getDataFinanceByNis',
+      (d) => d.getDataFinanceByNis('1001'),
+      'C_Finance/check_saldo_v2?nis=1001',
+      FINANCE_TEXT.financeNotFound,
+    ],
   ];
 
   it.each(OPERATIONS)('%s: GET with the form headers and the token', async (_name, call, path) => {

@@ -7,7 +7,11 @@ import { FINANCE_TEXT } from './texts';
 
 const BODY = { api_code: '00000', kode_lembaga: 'ORV', no_rekening: '2010030001' };
 const v1: DataFinance = { provider: 'USSI', url: 'https://ussi.test/gateway', body: BODY };
-const v2: DataFinance = { provider: 'ussiv2', url: 'https://ussi.test/v2', body: { kode_lembaga: 'ORV', no_rekening: '2010040001' } };
+const v2: DataFinance = {
+  provider: 'ussiv2',
+  url: 'https://ussi.test/v2',
+  body: { kode_lembaga: 'ORV', no_rekening: '2010040001' },
+};
 
 describe('the USSI adapters', () => {
   let bench: TestBench;
@@ -53,18 +57,32 @@ describe('the USSI adapters', () => {
   const reply = (response_data: unknown, response_code = '00') => JSON.stringify({ response_code, response_data });
   const saldo = (noRekening: string, amount: number) =>
     new FinanceSaldo({
-      noRekening, saldo: amount, noAlternatif: null, namaPemilik: '',
-      enabledOy: false, enabledSbi: false, enabledMakara: false, va: [],
+      noRekening,
+      saldo: amount,
+      noAlternatif: null,
+      namaPemilik: '',
+      enabledOy: false,
+      enabledSbi: false,
+      enabledMakara: false,
+      va: [],
     });
 
   it.each<[string, Call, string, unknown]>([
     [
       'first version: the first item of the list',
       (d) => d.ussiCheckSaldo(v1),
-      reply([{ no_rekening: 'A1', saldo_akhir: 85000 }, { no_rekening: 'A2', saldo_akhir: 1 }]),
+      reply([
+        { no_rekening: 'A1', saldo_akhir: 85000 },
+        { no_rekening: 'A2', saldo_akhir: 1 },
+      ]),
       saldo('A1', 85000),
     ],
-    ['second version: the object', (d) => d.ussiCheckSaldo_V2(v2), reply({ no_rekening: 'B1', saldo_akhir: 7 }), saldo('B1', 7)],
+    [
+      'second version: the object',
+      (d) => d.ussiCheckSaldo_V2(v2),
+      reply({ no_rekening: 'B1', saldo_akhir: 7 }),
+      saldo('B1', 7),
+    ],
   ])('balance, %s', async (_kind, call, body, expected) => {
     const result = call(data);
     (await bench.next()).flush(body);
@@ -108,9 +126,22 @@ describe('the USSI adapters', () => {
     );
     expect(await ok).toEqual([
       new FinanceIuran({
-        tagihan: 600000, iuran: 450000, tunggakan: 150000, accNumber: 'SPP-1', keterangan: 'SPP Ganjil',
-        jangkaWaktu: null, periodeBerjalan: null, kodeGroup1: null, kodeGroup2: null, kodeGroup3: null, kodeGroup4: null,
-        kodeGroup1Desc: null, kodeGroup2Desc: null, kodeGroup3Desc: null, kodeGroup4Desc: null, paymentVa: null,
+        tagihan: 600000,
+        iuran: 450000,
+        tunggakan: 150000,
+        accNumber: 'SPP-1',
+        keterangan: 'SPP Ganjil',
+        jangkaWaktu: null,
+        periodeBerjalan: null,
+        kodeGroup1: null,
+        kodeGroup2: null,
+        kodeGroup3: null,
+        kodeGroup4: null,
+        kodeGroup1Desc: null,
+        kodeGroup2Desc: null,
+        kodeGroup3Desc: null,
+        kodeGroup4Desc: null,
+        paymentVa: null,
       }),
     ]);
     const refused = call(data);

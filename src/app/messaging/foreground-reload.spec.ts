@@ -34,9 +34,12 @@ describe('foreground reload', () => {
     expect([list.reloads.count, conversation.reloads.count]).toEqual([1, 1]);
     expect(device.appId).toBe(TEST_SETTINGS.pushAppId);
     expect(device.calls.filter((c) => c.startsWith('push.'))).toEqual([
-      'push.setAppId', 'push.setForegroundHandler',
-      'push.setAppId', 'push.setForegroundHandler',
-      'push.setAppId', 'push.setForegroundHandler',
+      'push.setAppId',
+      'push.setForegroundHandler',
+      'push.setAppId',
+      'push.setForegroundHandler',
+      'push.setAppId',
+      'push.setForegroundHandler',
     ]);
   });
 

@@ -6,7 +6,10 @@ import { API, makeToken, setUpServices, TestBench } from '../core/testing';
 const SISWA = {
   group: 'siswa',
   data_user: { username: '1001', nama: 'Ani', id_user: '11', id_siswa: '301', id_pegawai: null },
-  data_kelas: [{ id_kelas: '71', nama_kelas: '7A' }, { id_kelas: '72', nama_kelas: '7B' }],
+  data_kelas: [
+    { id_kelas: '71', nama_kelas: '7A' },
+    { id_kelas: '72', nama_kelas: '7B' },
+  ],
 };
 const GURU = {
   group: 'guru',
@@ -49,7 +52,12 @@ describe('announcement and message operations', () => {
   it.each([
     ['"Tidak ada informasi"', () => data.getDataInformasi(false), 'C_Informasi/informasi', 0],
     ['"Tidak ada siswa"', () => data.getDataSiswaInKelas('71'), 'C_Kelas/kelas', 0],
-    ['"Tidak ada pesan"', () => data.getPesan('11', undefined, 'siswa', true, false), 'C_Pesan/pesan', 'Tidak ada pesan'],
+    [
+      '"Tidak ada pesan"',
+      () => data.getPesan('11', undefined, 'siswa', true, false),
+      'C_Pesan/pesan',
+      'Tidak ada pesan',
+    ],
   ])('the empty-list text %s completes as its stand-in value', async (text, call, path, expected) => {
     signedInAs(SISWA);
     const result = call();
@@ -68,9 +76,25 @@ describe('announcement and message operations', () => {
 
   it.each([
     ['a conversation', '21', '11', 'guru', false, false, 'idPengirim1=21&idPengirim2=11&getCount=false'],
-    ['a teacher\'s list, no second id', '21', undefined, 'guru', true, false, 'idPengirim1=21&group=guru&getCount=false&idPengirim2='],
+    [
+      "a teacher's list, no second id",
+      '21',
+      undefined,
+      'guru',
+      true,
+      false,
+      'idPengirim1=21&group=guru&getCount=false&idPengirim2=',
+    ],
     ['the unread count', '11', undefined, 'siswa', true, true, 'idPengirim1=11&group=siswa&getCount=true&idPengirim2='],
-    ['a list flag other than false', '11', '501', 'siswa', 'no', false, 'idPengirim1=11&group=siswa&getCount=false&idPengirim2=501'],
+    [
+      'a list flag other than false',
+      '11',
+      '501',
+      'siswa',
+      'no',
+      false,
+      'idPengirim1=11&group=siswa&getCount=false&idPengirim2=501',
+    ],
   ])('getPesan, %s', async (_name, first, second, group, list, count, query) => {
     signedInAs(GURU);
     void data.getPesan(first, second, group, list, count);
@@ -89,7 +113,14 @@ describe('announcement and message operations', () => {
     ],
     [
       'postPesan',
-      () => data.postPesan({ idPengirim: '21', namaPengirim: 'Budi', idPenerima: '11', namaPenerima: 'Ani', isiPesan: 'a&b' }),
+      () =>
+        data.postPesan({
+          idPengirim: '21',
+          namaPengirim: 'Budi',
+          idPenerima: '11',
+          namaPenerima: 'Ani',
+          isiPesan: 'a&b',
+        }),
       'C_Pesan/pesan',
       'idPengirim=21&namaPengirim=Budi&idPenerima=11&namaPenerima=Ani&isiPesan=a%26b',
     ],

@@ -111,4 +111,3 @@ export class NativePlatform extends DevicePlatform {
     return true;
   }
 }
-

@@ -15,7 +15,18 @@ import { DataService } from '../../core/data.service';
 /** Daily attendance by card scan. */
 @Component({
   selector: 'app-absen-harian',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   providers: [DataService],
   templateUrl: '../../attendance/card-scan.page.html',
   styleUrl: '../../attendance/card-scan.page.scss',

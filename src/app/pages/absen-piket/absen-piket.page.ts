@@ -15,7 +15,18 @@ import { DataService } from '../../core/data.service';
 /** Duty attendance by card scan; opened only by its page name. */
 @Component({
   selector: 'app-absen-piket',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   providers: [DataService],
   templateUrl: '../../attendance/card-scan.page.html',
   styleUrl: '../../attendance/card-scan.page.scss',

@@ -15,7 +15,18 @@ import { DataService } from '../../core/data.service';
 /** Attendance of the active session by card scan. */
 @Component({
   selector: 'app-absen-sesi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   providers: [DataService],
   templateUrl: '../../attendance/card-scan.page.html',
   styleUrl: '../../attendance/card-scan.page.scss',

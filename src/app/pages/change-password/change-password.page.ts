@@ -38,7 +38,18 @@ export function afterCheck(fields: PasswordFields, answer: unknown): string | 'c
 
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   providers: [AuthService],
   templateUrl: './change-password.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

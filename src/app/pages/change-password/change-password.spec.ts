@@ -9,7 +9,12 @@ describe('password change', () => {
     ['a wrong password before a mismatch', { ...filled, confirmPassword: 'other' }, false, MESSAGES.wrong],
     ['a mismatch', { ...filled, confirmPassword: 'New' }, true, MESSAGES.mismatch],
     ['a right password', filled, true, 'change'],
-    ['fields of blanks only count as filled', { currentPassword: ' ', newPassword: ' ', confirmPassword: ' ' }, true, 'change'],
+    [
+      'fields of blanks only count as filled',
+      { currentPassword: ' ', newPassword: ' ', confirmPassword: ' ' },
+      true,
+      'change',
+    ],
   ])('%s', (_name, fields, answer, next) => {
     expect(afterCheck(fields, answer)).toBe(next);
   });

@@ -2,7 +2,11 @@ import { announcementBadge, bellBadge, messageBadge, unreadAnnouncements } from 
 
 describe('home badges', () => {
   it.each([
-    ['only entries whose is_read is the text "0"', [{ is_read: '0' }, { is_read: 0 }, { is_read: '1' }, { is_read: '0' }, { is_read: null }, {}], 2],
+    [
+      'only entries whose is_read is the text "0"',
+      [{ is_read: '0' }, { is_read: 0 }, { is_read: '1' }, { is_read: '0' }, { is_read: null }, {}],
+      2,
+    ],
     ['no announcements (0)', 0, 0],
     ['a reply that is no list', { is_read: '0' }, 0],
     ['an empty list', [], 0],

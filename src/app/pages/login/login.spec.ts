@@ -56,7 +56,11 @@ describe('signing in on the login screen', () => {
 
   it.each([
     ['no school stored: the default codes', null, { sekolah: '1557', yayasan: '262' }],
-    ['a stored school: its codes', { kode_sekolah: '1559', yayasan: '263', nama_sekolah: 'SMA' }, { sekolah: '1559', yayasan: '263' }],
+    [
+      'a stored school: its codes',
+      { kode_sekolah: '1559', yayasan: '263', nama_sekolah: 'SMA' },
+      { sekolah: '1559', yayasan: '263' },
+    ],
   ])('%s', async (_kind, school, codes) => {
     const login = setUp();
     if (school) bench.store.entries.set('group_sekolah', JSON.stringify(school));

@@ -37,7 +37,8 @@ export class PilihSekolah implements OnInit {
   load(): void {
     this.schools.set([]);
     this.auth.getDataSekolah().then(
-      (list) => this.schools.set((Array.isArray(list) ? list : []).map((e) => schoolTile(e, this.settings.serverAddress))),
+      (list) =>
+        this.schools.set((Array.isArray(list) ? list : []).map((e) => schoolTile(e, this.settings.serverAddress))),
       () => undefined,
     );
   }

@@ -244,7 +244,10 @@ export class ProfileUser implements OnInit, OnDestroy {
     void this.alerts.show({
       header: 'Unsaved data',
       message: 'Save changes?',
-      buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes', handler: () => this.save() }],
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.save() },
+      ],
     });
   }
 

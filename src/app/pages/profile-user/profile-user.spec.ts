@@ -14,8 +14,23 @@ describe('profile unsaved changes', () => {
     expect(sameValue(b, a)).toBe(equal);
   });
 
-  const loaded = { nama: 'Ani', jenis_kelamin: 'P', tempat_lahir: null, tanggal_lahir: '2012-04-17', alamat: 'Jl. Mawar', kota: 'Bandung', agama: 'Islam' };
-  const same = { nama: 'Ani', jenis_kelamin: 'P', tempat_lahir: null, tanggal_lahir: '2012-04-17', alamat: 'Jl. Mawar', kota: 'Bandung' };
+  const loaded = {
+    nama: 'Ani',
+    jenis_kelamin: 'P',
+    tempat_lahir: null,
+    tanggal_lahir: '2012-04-17',
+    alamat: 'Jl. Mawar',
+    kota: 'Bandung',
+    agama: 'Islam',
+  };
+  const same = {
+    nama: 'Ani',
+    jenis_kelamin: 'P',
+    tempat_lahir: null,
+    tanggal_lahir: '2012-04-17',
+    alamat: 'Jl. Mawar',
+    kota: 'Bandung',
+  };
 
   it.each([
     ['nothing changed', same, false],
