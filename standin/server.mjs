@@ -22,15 +22,26 @@ import * as finance from './routes/finance.mjs';
 import * as attendance from './routes/attendance.mjs';
 import * as messaging from './routes/messaging.mjs';
 import * as push from './routes/push.mjs';
+import * as grades from './routes/grades.mjs';
+import * as library from './routes/library.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const API_PREFIX = '/school/index.php/api/';
-const ROUTE_MODULES = [shell, finance, attendance, messaging, push];
+const ROUTE_MODULES = [shell, finance, attendance, messaging, push, grades, library];
 
 const MIME = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.txt': 'text/plain',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
 };
 
 function arg(name, fallback) {
@@ -163,7 +174,10 @@ export function createStandin() {
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
       return res.end(data);
     } catch {
       if (fallback) return serveFile(res, root, fallback, null);

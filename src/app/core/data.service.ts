@@ -1,9 +1,11 @@
 import { Injectable } from '@angular/core';
-import { withFinanceOperations } from '../finance/finance-operations';
-import { DataServiceBase } from './data-service-base';
 import { withAttendanceOperations } from '../attendance/attendance-operations';
-import { withShellOperations } from './shell-operations';
+import { withFinanceOperations } from '../finance/finance-operations';
+import { withGradeOperations } from '../grades/grade-operations';
+import { withLibraryOperations } from '../library/library-operations';
 import { withMessagingOperations } from '../messaging/messaging-operations';
+import { DataServiceBase } from './data-service-base';
+import { withShellOperations } from './shell-operations';
 
 /**
  * The school server API client: one class, its operations contributed by
@@ -11,6 +13,8 @@ import { withMessagingOperations } from '../messaging/messaging-operations';
  * and library add theirs in their own folders).
  */
 @Injectable({ providedIn: 'root' })
-export class DataService extends withMessagingOperations(
-  withAttendanceOperations(withFinanceOperations(withShellOperations(DataServiceBase))),
+export class DataService extends withLibraryOperations(
+  withMessagingOperations(
+    withGradeOperations(withAttendanceOperations(withFinanceOperations(withShellOperations(DataServiceBase)))),
+  ),
 ) {}

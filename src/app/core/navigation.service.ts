@@ -11,15 +11,23 @@ export interface Answer<T> {
   role?: string;
 }
 
+/** The answer of an open that was ignored because an open on the same stack or overlay layer was under way. */
+export const IGNORED = 'ignored';
+
+type OpenTarget = IonNav | 'overlay';
+
 /**
  * Opens screens by registered name: pushed on the caller's stack or on the
  * root stack, made the root, or shown as a modal or popover that answers.
+ * One tap opens one screen: while a push on a stack, or a modal or popover,
+ * is on its way to the screen, a further open there is ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private rootStack: IonNav | null = null;
+  private readonly opening = new Set<OpenTarget>();
 
   /** The app root's stack; set once by AppRoot. */
   attachRoot(nav: IonNav): void {
@@ -43,10 +51,28 @@ export class Navigation {
     await this.root.setRoot(component, props);
   }
 
+  /** Runs `open` unless an open on the same target is under way; null when ignored. */
+  private async once<T>(target: OpenTarget, open: () => Promise<T>): Promise<T | null> {
+    if (this.opening.has(target)) return null;
+    this.opening.add(target);
+    try {
+      return await open();
+    } finally {
+      this.opening.delete(target);
+    }
+  }
+
+  /** True while a push on `stack` (or a modal or popover, for 'overlay') is on its way. */
+  isOpening(target: OpenTarget): boolean {
+    return this.opening.has(target);
+  }
+
   /** Pushes on the given stack (a page's own, from inject(IonNav)). */
   async push(stack: IonNav, name: PageName, params?: PageParams): Promise<void> {
-    const { component, props } = await this.resolve(name, params);
-    await stack.push(component, props);
+    await this.once(stack, async () => {
+      const { component, props } = await this.resolve(name, params);
+      await stack.push(component, props);
+    });
   }
 
   /** Pushes above the whole shell. */
@@ -58,11 +84,18 @@ export class Navigation {
     await stack.pop();
   }
 
-  async modal<T = unknown>(name: PageName, params?: PageParams, options: { cssClass?: string } = {}): Promise<Answer<T>> {
-    const { component, props } = await this.resolve(name, params);
-    const modal = await this.modals.create({ component, componentProps: props, cssClass: options.cssClass });
-    await modal.present();
-    return modal.onDidDismiss<T>();
+  async modal<T = unknown>(
+    name: PageName,
+    params?: PageParams,
+    options: { cssClass?: string } = {},
+  ): Promise<Answer<T>> {
+    const modal = await this.once('overlay', async () => {
+      const { component, props } = await this.resolve(name, params);
+      const made = await this.modals.create({ component, componentProps: props, cssClass: options.cssClass });
+      await made.present();
+      return made;
+    });
+    return modal ? modal.onDidDismiss<T>() : { role: IGNORED };
   }
 
   async popover<T = unknown>(
@@ -71,17 +104,23 @@ export class Navigation {
     event?: Event,
     options: { cssClass?: string } = {},
   ): Promise<Answer<T>> {
-    const { component, props } = await this.resolve(name, params);
-    const popover = await this.popovers.create({ component, componentProps: props, event, cssClass: options.cssClass });
-    await popover.present();
-    return popover.onDidDismiss<T>();
+    const popover = await this.once('overlay', async () => {
+      const { component, props } = await this.resolve(name, params);
+      const made = await this.popovers.create({ component, componentProps: props, event, cssClass: options.cssClass });
+      await made.present();
+      return made;
+    });
+    return popover ? popover.onDidDismiss<T>() : { role: IGNORED };
   }
 
   /** The one modal opened by its type rather than by name. */
   async modalOfType<T = unknown>(component: Type<unknown>, params?: PageParams): Promise<Answer<T>> {
-    const modal = await this.modals.create({ component, componentProps: params });
-    await modal.present();
-    return modal.onDidDismiss<T>();
+    const modal = await this.once('overlay', async () => {
+      const made = await this.modals.create({ component, componentProps: params });
+      await made.present();
+      return made;
+    });
+    return modal ? modal.onDidDismiss<T>() : { role: IGNORED };
   }
 
   /** Closes the top modal, answering its opener. */

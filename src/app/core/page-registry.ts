@@ -2,15 +2,50 @@ import { Type } from '@angular/core';
 
 /** Every screen's page name; screens open each other by these names only. */
 export const PAGE_NAMES = [
-  'PilihSekolah', 'Login', 'SideMenu', 'ChangePassword', 'Home', 'ProfileUser', 'ScanQrPage', 'ScanBarcodePage',
-  'FinancePage', 'InfoSaldoPage', 'InfoIuranMainPage', 'InfoIuranPage', 'InfoHistoryPage', 'TransferActionPage',
-  'MerchantTransactionPage', 'BalanceCheckPage', 'CbsChangePinPage', 'QrRekeningModalPage', 'PaymentVaModalPage',
-  'InfoNilai', 'KalenderAkademikPage', 'DetailKalenderPage', 'NilaiKelasListPage', 'NilaiTipePage',
+  'PilihSekolah',
+  'Login',
+  'SideMenu',
+  'ChangePassword',
+  'Home',
+  'ProfileUser',
+  'ScanQrPage',
+  'ScanBarcodePage',
+  'FinancePage',
+  'InfoSaldoPage',
+  'InfoIuranMainPage',
+  'InfoIuranPage',
+  'InfoHistoryPage',
+  'TransferActionPage',
+  'MerchantTransactionPage',
+  'BalanceCheckPage',
+  'CbsChangePinPage',
+  'QrRekeningModalPage',
+  'PaymentVaModalPage',
+  'InfoNilai',
+  'KalenderAkademikPage',
+  'DetailKalenderPage',
+  'NilaiKelasListPage',
+  'NilaiTipePage',
   'NilaiDetailGeneralPage',
-  'AbsenHarianPage', 'AbsenSesiPage', 'AbsenEventPage', 'AbsenPiketPage', 'DailyReport',
-  'Informasi', 'DetailInformasi', 'BuatInformasi', 'Pesan', 'DetailPesan', 'BuatPesan', 'NotificationDetailPage',
-  'ELibraryPage', 'ScanPeminjamBukuPage', 'ScanPengembalianBukuPage', 'ScanBukuPage', 'PinjamBukuBySiswaPage',
-  'CariBukuPage', 'DetailBukuPage',
+  'AbsenHarianPage',
+  'AbsenSesiPage',
+  'AbsenEventPage',
+  'AbsenPiketPage',
+  'DailyReport',
+  'Informasi',
+  'DetailInformasi',
+  'BuatInformasi',
+  'Pesan',
+  'DetailPesan',
+  'BuatPesan',
+  'NotificationDetailPage',
+  'ELibraryPage',
+  'ScanPeminjamBukuPage',
+  'ScanPengembalianBukuPage',
+  'ScanBukuPage',
+  'PinjamBukuBySiswaPage',
+  'CariBukuPage',
+  'DetailBukuPage',
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];
@@ -32,21 +67,32 @@ type Loader = () => Promise<Type<unknown>>;
 
 /** Each built screen's lazy chunk, loaded the first time it opens. */
 const LOADERS: Partial<Record<PageName, Loader>> = {
+  // Shell and sign-in
   PilihSekolah: () => import('../pages/pilih-sekolah/pilih-sekolah.page').then((m) => m.PilihSekolah),
   Login: () => import('../pages/login/login.page').then((m) => m.Login),
   SideMenu: () => import('../pages/side-menu/side-menu.page').then((m) => m.SideMenu),
   Home: () => import('../pages/home/home.page').then((m) => m.Home),
-  NotificationDetailPage: () =>
-    import('../pages/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
   ChangePassword: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePassword),
   ProfileUser: () => import('../pages/profile-user/profile-user.page').then((m) => m.ProfileUser),
   ScanQrPage: () => import('../pages/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   ScanBarcodePage: () => import('../pages/scan-barcode/scan-barcode.page').then((m) => m.ScanBarcodePage),
+
+  // Finance and wallet
+
+  // Grades and academic calendar
+
+  // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
   AbsenSesiPage: () => import('../pages/absen-sesi/absen-sesi.page').then((m) => m.AbsenSesiPage),
   AbsenEventPage: () => import('../pages/absen-event/absen-event.page').then((m) => m.AbsenEventPage),
   AbsenPiketPage: () => import('../pages/absen-piket/absen-piket.page').then((m) => m.AbsenPiketPage),
   DailyReport: () => import('../pages/daily-report/daily-report.page').then((m) => m.DailyReport),
+
+  // Announcements, messages and notifications
+  NotificationDetailPage: () =>
+    import('../pages/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
+
+  // School library
 };
 
 const placeholder: Loader = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);

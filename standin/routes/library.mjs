@@ -1,0 +1,3 @@
+// School-server routes of the library.
+
+export function register(app, ctx) {}
