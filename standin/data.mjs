@@ -1,6 +1,7 @@
 // Demo data of one foundation. reset() hands out a fresh copy, so every test
 // starts from the same state.
 import { extraStudents, freshFinance } from './finance-data.mjs';
+import { freshLibrary } from './library-data.mjs';
 
 export const YAYASAN = { id: '262', nama: 'Yayasan Orvanta' };
 
@@ -308,6 +309,7 @@ export function freshState() {
     finance: freshFinance(),
     cards,
     attendance,
+    library: freshLibrary(),
   });
 }
 
