@@ -174,6 +174,16 @@ test('a refused lending changes nothing and may be tried again', async ({ page, 
   await list.getByRole('button', { name: 'SELESAI' }).click();
   await alertSays(page, 'Masukan / scan kode buku terlebih dahulu');
 
+  // A scanner failure says so; a cancelled scan empties the field.
+  await queueScan(page, { error: 'camera unavailable' });
+  await codeEntry(list).scan.click();
+  await alertSays(page, 'Something went wrong.Please try again later.');
+  await codeEntry(list).field.fill('BK-00');
+  await queueScan(page, { cancelled: true });
+  await codeEntry(list).scan.click();
+  await expect(codeEntry(list).field).toHaveValue('');
+  expect(await standin.requests('C_Buku/cari_buku')).toHaveLength(0);
+
   await typeCode(list, 'BK-002');
   await expect(list.locator('ion-item-sliding ion-label')).toHaveText(['Ilmu Pengetahuan Alam 7']);
   await standin.script({ path: 'C_Buku/pinjam_buku', body: 0 });
@@ -337,4 +347,38 @@ test('the catalogue: first page, next page on scroll, a search, a book in both v
   await screen.locator('ion-item.book').first().click();
   await expect(page.locator('app-detail-buku ion-input input').nth(5)).toHaveAttribute('placeholder', '0');
   expect(await harness(page, (h) => h.calls.filter((c) => c === 'scanner.scan').length)).toBe(0);
+});
+
+test('a next page that fails ends in the time-out alert; "Yes" searches again from the first page', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await signIn(page, 'operator_perpustakaan');
+  await openPage(page, 'CariBukuPage');
+  const screen = page.locator('app-cari-buku');
+  const rows = screen.locator('ion-item.book ion-label');
+  await expect(rows).toHaveCount(20);
+  await page.clock.runFor(1_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await standin.script({ path: 'C_Buku/all_buku', status: 500, body: { status: false } });
+  await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  const scroll = screen.locator('ion-infinite-scroll');
+  await expect(scroll).toHaveClass(/infinite-scroll-loading/);
+  await page.clock.runFor(500);
+  await expect.poll(async () => (await standin.requests('C_Buku/all_buku')).length).toBe(2);
+  await page.clock.runFor(20_000);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Low internet connection');
+  await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
+  await expect(rows).toHaveCount(20);
+
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(rows).toHaveCount(20);
+  const asked = (await standin.requests('C_Buku/all_buku')).map((r) => r.rawQuery);
+  expect(asked).toEqual(['limit=20&offset=0&where=', 'limit=20&offset=20&where=', 'limit=20&offset=0&where=']);
 });
