@@ -100,6 +100,37 @@ describe('library screens', () => {
     expect([page.list().length, page.code()]).toEqual([1, '']);
   });
 
+  it('a timed-out loan is sent again by "Yes" with the list of that time', async () => {
+    const page = make(() => new ScanBukuPage(), { id_pegawai: '701', id_siswa: '1002' });
+    const [a, b] = [
+      { id: '1', judul_buku: 'A', stok_buku: '2' },
+      { id: '2', judul_buku: 'B', stok_buku: 1 },
+    ];
+    page.list.set([a, b]);
+    const first = page.submit();
+    const [sent] = await requests('C_Buku/pinjam_buku');
+    await tick(21_000);
+    await first;
+    expect(new URLSearchParams(sent.request.body as string).get('list_buku')).toBe(JSON.stringify([a, b]));
+
+    await page.remove(a);
+    timeouts[0]();
+    const [resent] = await requests('C_Buku/pinjam_buku');
+    const form = new URLSearchParams(resent.request.body as string);
+    expect([form.get('id_petugas'), form.get('id_siswa'), form.get('list_buku')]).toEqual([
+      '701',
+      '1002',
+      JSON.stringify([b]),
+    ]);
+    resent.flush('0');
+    await tick();
+    expect(plain).toHaveBeenCalledExactlyOnceWith('Gagal melakukan peminjaman buku');
+    // The first attempt's late yes comes with no wait running: nothing shows.
+    sent.flush('true');
+    await tick(3000);
+    expect(plain).toHaveBeenCalledOnce();
+  });
+
   it('a late return reply of a timed-out attempt does not end the next wait; the newer reply speaks', async () => {
     const page = make(() => new PinjamBukuBySiswaPage(), { id_siswa: '1001' });
     const load = page.load();
