@@ -16,6 +16,13 @@ export const IGNORED = 'ignored';
 
 type OpenTarget = IonNav | 'overlay';
 
+/** What going back needs of a stack: the page wrapper and the element share these. */
+interface Stack {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
 /**
  * Opens screens by registered name: pushed on the caller's stack or on the
  * root stack, made the root, or shown as a modal or popover that answers.
@@ -82,6 +89,28 @@ export class Navigation {
 
   async pop(stack: IonNav): Promise<void> {
     await stack.pop();
+  }
+
+  /**
+   * What the top screen's back button does: pops the innermost shown stack
+   * that can go back (a screen inside the shell, else one above it). False
+   * when the root stack's root is on top: nothing to go back to.
+   */
+  async back(): Promise<boolean> {
+    const stacks: Stack[] = [this.root];
+    for (;;) {
+      const active = await stacks[stacks.length - 1].getActive();
+      const inner = active?.element?.querySelector('ion-nav');
+      if (!inner) break;
+      stacks.push(inner);
+    }
+    for (const stack of stacks.reverse()) {
+      if (await stack.canGoBack()) {
+        await stack.pop();
+        return true;
+      }
+    }
+    return false;
   }
 
   async modal<T = unknown>(

@@ -6,6 +6,7 @@ import {
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -19,6 +20,7 @@ export class NoPushClient extends PushClient {
   setAppId(): void {}
   sendTag(): void {}
   deleteTag(): void {}
+  requestPermission(): void {}
   setForegroundHandler(_handler: (push: ForegroundPush) => void): void {}
 }
 
@@ -39,10 +41,22 @@ export class TypedCodeScanner extends Scanner {
       backdropDismiss: false,
     });
     await alert.present();
+    typedCodeKeys(alert);
     const { data, role } = await alert.onDidDismiss<{ values: { code?: string } }>();
     if (role !== 'confirm') return { cancelled: true, text: '' };
     return { cancelled: false, text: data?.values?.code ?? '' };
   }
+}
+
+/** The cursor goes into the dialog's field, and Enter there confirms what was typed. */
+export function typedCodeKeys(alert: Pick<HTMLIonAlertElement, 'querySelector' | 'addEventListener' | 'dismiss'>): void {
+  const input = alert.querySelector('input');
+  input?.focus();
+  alert.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || !input) return;
+    event.preventDefault();
+    void alert.dismiss({ values: { code: input.value } }, 'confirm');
+  });
 }
 
 export class WebClipboard extends ClipboardPort {
@@ -66,6 +80,11 @@ export class WindowBrowser extends InAppBrowser {
       }
     }, 500);
   }
+}
+
+/** A browser has no back button of the phone's kind. */
+export class NoBackButton extends HardwareBackButton {
+  listen(): void {}
 }
 
 export class NoStatusBar extends StatusBarPort {

@@ -10,6 +10,7 @@ import {
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -28,6 +29,8 @@ export class OneSignalPushClient extends PushClient {
   private handler: ((push: ForegroundPush) => void) | null = null;
   private listening = false;
   private queue: Promise<unknown> = Promise.resolve();
+  // Screens set the app id each time they show; the client is initialised once.
+  private initialised: string | null = null;
 
   private run(op: (os: OneSignal) => void): void {
     this.queue = this.queue
@@ -37,7 +40,12 @@ export class OneSignalPushClient extends PushClient {
   }
 
   setAppId(appId: string): void {
+    if (this.initialised === appId) return;
+    this.initialised = appId;
     this.run((os) => os.initialize(appId));
+  }
+  requestPermission(): void {
+    this.run((os) => void os.Notifications.requestPermission(true));
   }
   sendTag(key: string, value: string): void {
     this.run((os) => os.User.addTag(key, value));
@@ -55,6 +63,13 @@ export class OneSignalPushClient extends PushClient {
         this.handler?.({ title: n.title, body: n.body, data: n.additionalData as Record<string, unknown> });
       }),
     );
+  }
+}
+
+/** Capacitor hands back presses to the page only while someone listens for them. */
+export class CapacitorBackButton extends HardwareBackButton {
+  listen(): void {
+    void App.addListener('backButton', () => undefined);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   AppExit,
   ClipboardPort,
   DevicePlatform,
+  HardwareBackButton,
   InAppBrowser,
   KeyValueStore,
   PushClient,
@@ -35,6 +36,7 @@ export function provideDevice(): EnvironmentProviders {
     { provide: StatusBarPort, useValue: h.statusBar },
     { provide: SplashScreenPort, useValue: h.splash },
     { provide: AppExit, useValue: h.appExit },
+    { provide: HardwareBackButton, useValue: h.backButton },
     provideEnvironmentInitializer(() => {
       const navigation = inject(Navigation);
       h.setPageOpener(async (name, params) => {

@@ -4,6 +4,7 @@ import {
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -30,6 +31,8 @@ export class DeviceHarness {
   readonly opened: { url: string; options: BrowserOptions }[] = [];
   readonly clipboard: string[] = [];
   exited = false;
+  /** Whether the app listens for the phone's back button. */
+  backListened = false;
   private foreground: ((push: ForegroundPush) => void) | null = null;
   private closeBrowserHandler: (() => void) | null = null;
   private pageOpener: ((name: string, params?: Record<string, unknown>) => Promise<void>) | null = null;
@@ -60,6 +63,17 @@ export class DeviceHarness {
     return true;
   }
 
+  /**
+   * The user presses the phone's back button: delivered to the page as the
+   * device delivers it (a "backbutton" event), once the app listens for it.
+   */
+  pressBack(): boolean {
+    this.calls.push('backButton.press');
+    if (!this.backListened) return false;
+    document.dispatchEvent(new Event('backbutton'));
+    return true;
+  }
+
   /** The user taps the in-app browser's close button. */
   closeBrowser(): boolean {
     const h = this.closeBrowserHandler;
@@ -83,6 +97,9 @@ export class DeviceHarness {
     deleteTag(key: string): void {
       delete this.h.tags[key];
       this.h.calls.push(`push.deleteTag ${key}`);
+    }
+    requestPermission(): void {
+      this.h.calls.push('push.requestPermission');
     }
     setForegroundHandler(handler: (push: ForegroundPush) => void): void {
       this.h.foreground = handler;
@@ -149,6 +166,16 @@ export class DeviceHarness {
     exit(): void {
       this.h.exited = true;
       this.h.calls.push('app.exit');
+    }
+  })(this);
+
+  readonly backButton = new (class extends HardwareBackButton {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    listen(): void {
+      this.h.backListened = true;
+      this.h.calls.push('backButton.listen');
     }
   })(this);
 

@@ -13,6 +13,7 @@ import { Alerts } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
 import { uploadedPhoto } from '../../core/photo';
 import { SETTINGS } from '../../core/settings';
@@ -57,6 +58,7 @@ export class SideMenu implements OnInit {
   private readonly uploadAddress = inject(SETTINGS).uploadAddress;
   private readonly inner = viewChild.required<IonNav>('inner');
 
+  protected readonly once = new OneAction();
   readonly rootPage: PageName = 'Home';
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly name = signal<string | undefined>(undefined);
@@ -76,13 +78,16 @@ export class SideMenu implements OnInit {
     });
   }
 
-  async openPage(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
-    if (entry.component === 'Login') {
-      await this.confirmLogout();
-      return;
-    }
-    await this.navigation.pushOnRoot(entry.component);
+  /** An entry's tap, once: until its screen or the logout question shows. */
+  openPage(entry: MenuEntry): Promise<void> {
+    return this.once.run(async () => {
+      await this.menu.close();
+      if (entry.component === 'Login') {
+        await this.confirmLogout();
+        return;
+      }
+      await this.navigation.pushOnRoot(entry.component);
+    });
   }
 
   private async confirmLogout(): Promise<void> {

@@ -1,0 +1,46 @@
+import { inject, Injectable } from '@angular/core';
+import { AppExit, HardwareBackButton } from './device/ports';
+import { Platform } from './ionic';
+import { Navigation } from './navigation.service';
+
+/**
+ * The screens' turn at a back press: below the framework's own handlers,
+ * which close the top overlay that a tap beside it would close (100) and an
+ * open side menu (99).
+ */
+export const SCREEN_BACK_PRIORITY = 1;
+
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+/** An overlay is showing that only its own buttons close (the loader, a dialog to answer). */
+function blockingOverlayShown(doc: Document): boolean {
+  return Array.from(doc.querySelectorAll<HTMLElement & { overlayIndex?: number }>(OVERLAYS)).some(
+    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * The phone's back button: the top overlay or the open menu closes first
+ * (the framework's handlers); else the top screen goes back as its own back
+ * button would (a screen that asks before leaving asks); at the root of the
+ * root stack the app is left.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButton {
+  private readonly platform = inject(Platform);
+  private readonly navigation = inject(Navigation);
+  private readonly exit = inject(AppExit);
+  private readonly button = inject(HardwareBackButton);
+
+  /** Once, at start-up. */
+  start(): void {
+    this.platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, () => this.press());
+    this.button.listen();
+  }
+
+  async press(): Promise<void> {
+    if (blockingOverlayShown(document)) return;
+    if (await this.navigation.back()) return;
+    this.exit.exit();
+  }
+}
