@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppExit, HardwareBackButton } from './device/ports';
-import { Platform } from './ionic';
+import { MenuController, Platform } from './ionic';
 import { Navigation } from './navigation.service';
 
 /**
@@ -11,6 +11,8 @@ import { Navigation } from './navigation.service';
 export const SCREEN_BACK_PRIORITY = 1;
 
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** An overlay is showing that only its own buttons close (the loader, a dialog to answer). */
 function blockingOverlayShown(doc: Document): boolean {
@@ -31,6 +33,7 @@ export class BackButton {
   private readonly navigation = inject(Navigation);
   private readonly exit = inject(AppExit);
   private readonly button = inject(HardwareBackButton);
+  private readonly menu = inject(MenuController);
 
   /** Once, at start-up. */
   start(): void {
@@ -40,6 +43,13 @@ export class BackButton {
 
   async press(): Promise<void> {
     if (blockingOverlayShown(document)) return;
+    // A menu still sliding is not yet the framework's open menu, and cannot
+    // close before it stops; it closes then.
+    if (document.querySelector('ion-menu.show-menu')) {
+      for (let i = 0; i < 40 && (await this.menu.isAnimating()); i++) await pause(25);
+      await this.menu.close();
+      return;
+    }
     if (await this.navigation.back()) return;
     this.exit.exit();
   }

@@ -50,10 +50,11 @@ export class Watchdog {
     let timer: ReturnType<typeof setInterval> | null = null;
     let end!: (last?: unknown) => void;
     const ended = new Promise<void>((resolve) => {
-      end = (last) => void Promise.resolve(last).then(
-        () => resolve(),
-        () => resolve(),
-      );
+      end = (last) =>
+        void Promise.resolve(last).then(
+          () => resolve(),
+          () => resolve(),
+        );
     });
     const stop = () => {
       if (timer !== null) clearInterval(timer);

@@ -49,7 +49,9 @@ export class TypedCodeScanner extends Scanner {
 }
 
 /** The cursor goes into the dialog's field, and Enter there confirms what was typed. */
-export function typedCodeKeys(alert: Pick<HTMLIonAlertElement, 'querySelector' | 'addEventListener' | 'dismiss'>): void {
+export function typedCodeKeys(
+  alert: Pick<HTMLIonAlertElement, 'querySelector' | 'addEventListener' | 'dismiss'>,
+): void {
   const input = alert.querySelector('input');
   input?.focus();
   alert.addEventListener('keydown', (event) => {

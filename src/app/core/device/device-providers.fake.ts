@@ -1,4 +1,5 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { Alerts } from '../alerts';
 import { Navigation } from '../navigation.service';
 import { PAGE_NAMES, PageName } from '../page-registry';
 import { CapacitorStore } from './capacitor-store';
@@ -39,6 +40,8 @@ export function provideDevice(): EnvironmentProviders {
     { provide: HardwareBackButton, useValue: h.backButton },
     provideEnvironmentInitializer(() => {
       const navigation = inject(Navigation);
+      const alerts = inject(Alerts);
+      h.setErrorAlert((message) => alerts.error(message));
       h.setPageOpener(async (name, params) => {
         if (!(PAGE_NAMES as readonly string[]).includes(name)) throw new Error(`unknown page ${name}`);
         await navigation.pushOnRoot(name as PageName, params);

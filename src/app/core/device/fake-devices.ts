@@ -36,6 +36,7 @@ export class DeviceHarness {
   private foreground: ((push: ForegroundPush) => void) | null = null;
   private closeBrowserHandler: (() => void) | null = null;
   private pageOpener: ((name: string, params?: Record<string, unknown>) => Promise<void>) | null = null;
+  private errorAlert: ((message: string) => Promise<void>) | null = null;
 
   /** Set by the test build's set-up once navigation exists. */
   setPageOpener(open: (name: string, params?: Record<string, unknown>) => Promise<void>): void {
@@ -49,6 +50,17 @@ export class DeviceHarness {
   openPage(name: string, params?: Record<string, unknown>): Promise<void> {
     if (!this.pageOpener) return Promise.reject(new Error('navigation not ready'));
     return this.pageOpener(name, params);
+  }
+
+  /** Set by the test build's set-up once the alerts exist. */
+  setErrorAlert(show: (message: string) => Promise<void>): void {
+    this.errorAlert = show;
+  }
+
+  /** Shows the app's error alert with a message, as a screen shows it. */
+  showError(message: string): Promise<void> {
+    if (!this.errorAlert) return Promise.reject(new Error('alerts not ready'));
+    return this.errorAlert(message);
   }
 
   /** Queues the outcome of the next scan. */
