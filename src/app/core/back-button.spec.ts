@@ -74,13 +74,13 @@ describe("the phone's back button", () => {
   it('does nothing under an overlay that only its own buttons close (the loader)', async () => {
     const root = stack(['SideMenu', 'ProfileUser']);
     const back = setUp(root);
-    const loading = Object.assign(document.createElement('ion-loading'), { overlayIndex: 1 });
+    const loading = Object.assign(document.createElement('ion-loading'), { presented: true });
     document.body.appendChild(loading);
     await back.press();
     expect(root.popped).toEqual([]);
     expect(device.exited).toBe(false);
-    // Once hidden, it no longer counts.
-    loading.classList.add('overlay-hidden');
+    // Once on its way out, it no longer counts.
+    loading.presented = false;
     await back.press();
     expect(root.popped).toEqual(['ProfileUser']);
   });

@@ -14,10 +14,13 @@ const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-le
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** An overlay is showing that only its own buttons close (the loader, a dialog to answer). */
+/**
+ * An overlay is up that only its own buttons close (the loader, a dialog to
+ * answer); one already on its way out does not count.
+ */
 function blockingOverlayShown(doc: Document): boolean {
-  return Array.from(doc.querySelectorAll<HTMLElement & { overlayIndex?: number }>(OVERLAYS)).some(
-    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+  return Array.from(doc.querySelectorAll<HTMLElement & { presented?: boolean }>(OVERLAYS)).some(
+    (overlay) => overlay.presented === true,
   );
 }
 
