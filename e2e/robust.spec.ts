@@ -90,6 +90,16 @@ const DOUBLE_TAPS: {
     request: 'C_Notifikasi/update_notification_by_user',
   },
   {
+    name: 'a menu entry: one question',
+    reach: async (page) => {
+      await atHome(page, 'guru');
+      await home(page).locator('ion-menu-button').click();
+      await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    },
+    control: (page) => page.locator('ion-menu ion-item', { hasText: 'Logout' }),
+    shown: (page) => page.locator('ion-alert', { hasText: 'Are you sure?' }),
+  },
+  {
     name: "the profile's save: one post, one alert",
     reach: async (page) => {
       await atHome(page, 'guru');
