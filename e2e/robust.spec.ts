@@ -224,6 +224,7 @@ test.describe("the phone's back button", () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('app-side-menu app-absen-harian ion-title')).toHaveText('Absen Harian');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(home(page)).toHaveClass(/ion-page-hidden/);
     const before = await count(standin, 'C_Pesan/pesan');
     await pressBack(page);
     await expect(page.locator('app-absen-harian')).toHaveCount(0);
@@ -240,8 +241,11 @@ test.describe("the phone's back button", () => {
     await homeLoaded(page);
     const profile = page.locator('app-profile-user');
     const tempat = profile.locator('ion-input[name="tempat_lahir"] input');
+    const shell = page.locator('app-side-menu');
     await openMenuEntry(page, 'Profile');
     await expect(tempat).toHaveValue('Bogor');
+    // Opened: a press while it opens is ignored.
+    await expect(shell).toHaveClass(/ion-page-hidden/);
     await pressBack(page);
     await expect(profile).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -249,6 +253,7 @@ test.describe("the phone's back button", () => {
     await openMenuEntry(page, 'Profile');
     await expect(tempat).toHaveValue('Bogor');
     await tempat.fill('Depok');
+    await expect(shell).toHaveClass(/ion-page-hidden/);
     await pressBack(page);
     await expect(profile).toHaveCount(0);
     await expect(alert(page).locator('.alert-title')).toHaveText('Unsaved data');
@@ -257,6 +262,20 @@ test.describe("the phone's back button", () => {
     await expect(home(page).locator('ion-title')).toBeVisible();
     expect(await count(standin, 'C_Profil/update_profile')).toBe(0);
     expect(await exited(page)).toBe(false);
+  });
+
+  test('pressed while a screen opens, it neither leaves the app nor the screen half-open', async ({ page }) => {
+    await signIn(page, 'siswa');
+    await homeLoaded(page);
+    await home(page).locator('.tile img[src="img/Lunesa-Nilai.png"]').click();
+    await pressBack(page);
+    await expect(page.locator('app-side-menu app-placeholder ion-title')).toHaveText('InfoNilai');
+    expect(await exited(page)).toBe(false);
+    // Once it has opened, a press goes back.
+    await expect(home(page)).toHaveClass(/ion-page-hidden/);
+    await pressBack(page);
+    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    await expect(home(page).locator('ion-title')).toBeVisible();
   });
 
   test('under the loading overlay it does nothing', async ({ page, standin }) => {

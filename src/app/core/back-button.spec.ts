@@ -85,6 +85,22 @@ describe("the phone's back button", () => {
     expect(root.popped).toEqual(['ProfileUser']);
   });
 
+  it('does nothing while a screen is on its way (the stacks cannot tell yet)', async () => {
+    const root = stack(['SideMenu', 'ProfileUser']);
+    const back = setUp(root);
+    let shown!: () => void;
+    const nav = { push: () => new Promise<void>((resolve) => (shown = resolve)) } as unknown as IonNav;
+    const opening = TestBed.inject(Navigation).push(nav, 'ScanQrPage');
+    await vi.waitFor(() => expect(shown).toBeDefined());
+    await back.press();
+    expect(root.popped).toEqual([]);
+    expect(device.exited).toBe(false);
+    shown();
+    await opening;
+    await back.press();
+    expect(root.popped).toEqual(['ProfileUser']);
+  });
+
   it('starts listening once, below the framework overlays and menu', () => {
     const back = setUp(stack(['Login']));
     back.start();

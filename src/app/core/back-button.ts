@@ -45,7 +45,8 @@ export class BackButton {
   }
 
   async press(): Promise<void> {
-    if (blockingOverlayShown(document)) return;
+    // Mid-way through an open the stacks cannot tell whether they can go back.
+    if (blockingOverlayShown(document) || this.navigation.opening) return;
     // A menu still sliding is not yet the framework's open menu, and cannot
     // close before it stops; it closes then.
     if (document.querySelector('ion-menu.show-menu')) {

@@ -34,7 +34,7 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private rootStack: IonNav | null = null;
-  private readonly opening = new Set<OpenTarget>();
+  private readonly openingOn = new Set<OpenTarget>();
 
   /** The app root's stack; set once by AppRoot. */
   attachRoot(nav: IonNav): void {
@@ -60,18 +60,23 @@ export class Navigation {
 
   /** Runs `open` unless an open on the same target is under way; null when ignored. */
   private async once<T>(target: OpenTarget, open: () => Promise<T>): Promise<T | null> {
-    if (this.opening.has(target)) return null;
-    this.opening.add(target);
+    if (this.openingOn.has(target)) return null;
+    this.openingOn.add(target);
     try {
       return await open();
     } finally {
-      this.opening.delete(target);
+      this.openingOn.delete(target);
     }
+  }
+
+  /** True while any open is on its way. */
+  get opening(): boolean {
+    return this.openingOn.size > 0;
   }
 
   /** True while a push on `stack` (or a modal or popover, for 'overlay') is on its way. */
   isOpening(target: OpenTarget): boolean {
-    return this.opening.has(target);
+    return this.openingOn.has(target);
   }
 
   /** Pushes on the given stack (a page's own, from inject(IonNav)). */
