@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild }
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from './auth.service';
-import { DataService } from './data.service';
 import { Navigation } from './navigation.service';
 import { PageName } from './page-registry';
 import { StartUp } from './start-up';
@@ -19,8 +18,6 @@ export class AppRoot implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly startUp = inject(StartUp);
   private readonly navigation = inject(Navigation);
-  // Held for the app's lifetime, as the shell expects; not used here.
-  protected readonly data = inject(DataService);
   private readonly nav = viewChild.required<IonNav>('nav');
   readonly rootPage = signal<PageName | undefined>(undefined);
 
