@@ -1,5 +1,5 @@
 // npm run build: the deployment settings, then the production build.
-import { must, ng } from './run.mjs';
+import { buildApp, must } from './run.mjs';
 
 must('node', ['scripts/deployment.mjs']);
-must(ng, ['build', ...process.argv.slice(2)]);
+buildApp(process.argv.slice(2), 'dist/school-app');

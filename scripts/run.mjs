@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { preloadFirstScreen } from './preload.mjs';
 
 // Every build merges the start-up code into one initial file rather than a
 // chain of small shared chunks (Angular's chunk optimizer; only optimised builds).
@@ -52,4 +53,10 @@ export async function ensurePortsFree(ports) {
       process.exit(1);
     }
   }
+}
+
+/** ng build with the given arguments into `dist`, then the first screen's chunks preloaded (scripts/preload.mjs). */
+export function buildApp(args, dist) {
+  must(ng, ['build', '--stats-json', ...args]);
+  preloadFirstScreen(join(root, dist));
 }

@@ -1,6 +1,6 @@
 // npm start: build against the stand-in servers, start them and serve the app.
 import { DEMO_LOGINS } from '../standin/data.mjs';
-import { ensureInstalled, ensurePortsFree, must, ng, start } from './run.mjs';
+import { buildApp, ensureInstalled, ensurePortsFree, must, start } from './run.mjs';
 
 const STANDIN_PORT = process.env.STANDIN_PORT ?? '4010';
 const APP_PORT = process.env.APP_PORT ?? '8100';
@@ -8,7 +8,7 @@ const APP_PORT = process.env.APP_PORT ?? '8100';
 await ensurePortsFree({ STANDIN_PORT, APP_PORT });
 ensureInstalled();
 must('node', ['scripts/deployment.mjs', '--standin'], { STANDIN_PORT });
-must(ng, ['build', '--configuration', 'production']);
+buildApp(['--configuration', 'production'], 'dist/school-app');
 const server = start('node', [
   'standin/server.mjs',
   '--port',
