@@ -14,7 +14,14 @@ const offenders = [];
     if (statSync(path).isDirectory()) walk(path);
     else if (path.endsWith('.ts')) {
       const text = readFileSync(path, 'utf8');
-      if (/from '@ionic\/angular'/.test(text) || (!path.startsWith(ionicDir) && /from '@ionic-standalone\//.test(text)))
+      const inIonicDir = path.startsWith(ionicDir);
+      // The shared index must not re-export a controller (its component code would go with it).
+      const controllerInIndex = path === join(ionicDir, 'index.ts') && /-controller'/.test(text);
+      if (
+        /from '@ionic\/angular'/.test(text) ||
+        (!inIonicDir && /from '@ionic-standalone\//.test(text)) ||
+        controllerInIndex
+      )
         offenders.push(relative(root, path));
     }
   }
