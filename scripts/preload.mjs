@@ -38,8 +38,10 @@ export function preloadFirstScreen(dist) {
   rmSync(stats);
   const html = readFileSync(index, 'utf8');
   const initial = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
-  const links = chunksFor(outputs, PRELOADED, initial)
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
+  const files = chunksFor(outputs, PRELOADED, initial);
+  // The stats describe the files written; a name that is not there means they no longer do.
+  const missing = files.filter((file) => !existsSync(join(dist, 'browser', file)));
+  if (missing.length) throw new Error(`the build's stats name files it did not write: ${missing.join(', ')}`);
+  const links = files.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   writeFileSync(index, html.replace('</body>', `${links}</body>`));
 }
