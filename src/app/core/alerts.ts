@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertInput } from './ionic';
+import { AlertInput } from './ionic';
+import { AlertController } from './ionic/alert-controller';
 
 /** Escapes a value that goes into an alert message holding fixed markup such as "<br>". */
 export function escapeHtml(text: unknown): string {

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, PopoverController } from './ionic';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageName, pageEntry } from './page-registry';
 

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '../ionic';
+import { inject, Injectable, Injector } from '@angular/core';
 import {
   AppExit,
   BrowserOptions,
@@ -27,10 +26,12 @@ export class NoPushClient extends PushClient {
 /** Stands in for the camera: the code is typed into a small dialog. */
 @Injectable()
 export class TypedCodeScanner extends Scanner {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async scan(): Promise<ScanOutcome> {
-    const alert = await this.alerts.create({
+    // The dialog's code loads on the first scan, not with start-up.
+    const { AlertController } = await import('../ionic/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Scan',
       subHeader: 'Ketik kode kartu atau QR',
       inputs: [{ name: 'code', type: 'text', placeholder: 'Kode' }],

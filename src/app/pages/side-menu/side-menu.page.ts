@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
-import { LoadingController, MenuController } from '../../core/ionic';
+import { LoadingController } from '../../core/ionic/loading-controller';
+import { MenuController } from '../../core/ionic/menu-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
