@@ -1,25 +1,53 @@
 import { inTimeZone } from './finance-testing';
-import { formatMoney, isTransCode, localHourMinute, utcDateYmd, wholeNumber } from './money';
+import {
+  amountOf,
+  formatMoney,
+  isTransCode,
+  localHourMinute,
+  readAmount,
+  readWholeAmount,
+  utcDateYmd,
+  wholeAmountOf,
+} from './money';
 
 describe('money and date helpers', () => {
-  it.each([
-    ['12000', 12000],
-    ['12000.75', 12000],
-    ['12000,75', 12000],
-    ['-5', -5],
+  // Every amount a provider sends goes through this reader: numbers and plain
+  // decimal texts are amounts; anything else fails the operation (null here).
+  it.each<[string, unknown, number | null]>([
+    ['a number', 100, 100],
+    ['a text of digits', '100', 100],
+    ['a decimal text', '100.5', 100.5],
+    ['a signed text', '-5', -5],
+    ['a text with blanks around it', ' 42 ', 42],
+    ['a fraction number', 12000.99, 12000.99],
+    ['the empty text', '', null],
+    ['null', null, null],
+    ['a missing member', ({} as { saldo?: unknown }).saldo, null],
+    ['letters', 'abc', null],
+    ['digits then letters', '12abc', null],
+    ['an exponent text', '1e3', null],
+    ['a comma fraction', '12000,75', null],
+    ['NaN', Number.NaN, null],
+    ['a list', [100], null],
+    ['a flag', true, null],
+  ])('reads %s (%j) as %j', (_kind, value, expected) => {
+    expect(readAmount(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['250000.90', 250000],
+    [1500000.5, 1500000],
     ['-5.9', -5],
-    ['+7', 7],
-    [' 42', 42],
-    ['12abc', 12],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-    [12000.99, 12000],
-    [-3.5, -3],
-    [Number.NaN, 0],
-  ])('reads %j as the whole number %d', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
+    ['-0.5', 0],
+    ['abc', null],
+  ])('reads %j in whole rupiah as %j, never rounding up', (value, expected) => {
+    expect(readWholeAmount(value)).toBe(expected);
+  });
+
+  it('fails an operation with its own text on an amount that is not one', () => {
+    expect(amountOf('7', 'own text')).toBe(7);
+    expect(() => amountOf(undefined, 'own text')).toThrow(expect.objectContaining({ displayText: 'own text' }));
+    expect(() => wholeAmountOf('x', undefined)).toThrow(expect.objectContaining({ displayText: undefined }));
   });
 
   describe('in a phone at UTC+7', () => {

@@ -1,17 +1,44 @@
 import { formatCurrency } from '@angular/common';
+import { OperationFailure } from '../core/school-frame';
 
 // Money and date helpers shared by every finance adapter and screen.
 
+// --- amounts a provider sends ----------------------------------------------
+
+/** A plain decimal text: sign, digits, an optional fraction; no exponent, no blanks inside. */
+const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?$/;
+
 /**
- * A provider's amount read as a whole number: the leading decimal digits of
- * its text with any sign in front; a fraction is dropped, never rounded up.
- * A value without digits reads as 0.
+ * A provider's amount (balance, dues, history line, closing balance) as a
+ * number: a finite number as it is, a decimal text as its value. Missing,
+ * empty or non-numeric values read as null, so the operation can fail with
+ * its own text instead of showing NaN or joining texts.
  */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  if (typeof value !== 'string') return 0;
-  const digits = /^\s*([+-]?\d+)/.exec(value);
-  return digits ? Number(digits[1]) || 0 : 0;
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+}
+
+/** An amount in whole rupiah: its fraction dropped, never rounded up; null as readAmount. */
+export function readWholeAmount(value: unknown): number | null {
+  const amount = readAmount(value);
+  return amount === null ? null : Math.trunc(amount) || 0;
+}
+
+/** A provider's amount, or the operation fails with its own text. */
+export function amountOf(value: unknown, failureText: string | undefined): number {
+  const amount = readAmount(value);
+  if (amount === null) throw new OperationFailure(failureText);
+  return amount;
+}
+
+/** As amountOf, in whole rupiah. */
+export function wholeAmountOf(value: unknown, failureText: string | undefined): number {
+  const amount = readWholeAmount(value);
+  if (amount === null) throw new OperationFailure(failureText);
+  return amount;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
