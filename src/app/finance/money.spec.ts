@@ -1,7 +1,11 @@
 import { inTimeZone } from './finance-testing';
 import {
   amountOf,
+  compactDate,
+  endAfterStartChange,
   formatMoney,
+  historyDefaultRange,
+  pickerDate,
   isTransCode,
   localHourMinute,
   readAmount,
@@ -65,6 +69,19 @@ describe('money and date helpers', () => {
       expect(utcDateYmd(instant)).toBe(date);
       expect(localHourMinute(instant)).toBe(hour);
     });
+
+    it.each([
+      // 03:00 local on the 1st is 20:00 UTC of the last day before: both dates fall in the month before.
+      ['2025-03-01T03:00:00+07:00', '2025-02-28', '2025-02-28'],
+      ['2025-01-01T03:00:00+07:00', '2024-12-31', '2024-12-31'],
+      ['2025-03-01T07:00:00+07:00', '2025-03-01', '2025-03-01'],
+      // Mid-month before 07:00: the start is the 1st at that time of day, the day before in UTC.
+      ['2025-03-15T03:00:00+07:00', '2025-02-28', '2025-03-14'],
+      ['2025-03-15T12:00:00+07:00', '2025-03-01', '2025-03-15'],
+      ['2024-03-31T23:30:00+07:00', '2024-03-01', '2024-03-31'],
+    ])('the history at %s defaults to %s .. %s', (iso, start, end) => {
+      expect(historyDefaultRange(new Date(iso))).toEqual({ start, end });
+    });
   });
 
   it.each([
@@ -87,5 +104,23 @@ describe('money and date helpers', () => {
     [null, 100, false],
   ])('trans code %j is %d: %s', (value, code, expected) => {
     expect(isTransCode(value, code)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-03-10', '2025-03-05', '2025-03-10'],
+    ['2025-03-05', '2025-03-10', '2025-03-10'],
+    ['2025-03-10', '2025-03-10', '2025-03-10'],
+    ['2024-12-31', '2025-01-01', '2025-01-01'],
+  ])('a start of %s moves an end of %s to %s', (start, end, moved) => {
+    expect(endAfterStartChange(start, end)).toBe(moved);
+  });
+
+  it.each([
+    ['2025-03-01', '01 Mar 2025', '20250301'],
+    ['2024-12-31', '31 Dec 2024', '20241231'],
+    ['2025-01-09T10:00:00', '09 Jan 2025', '20250109T10:00:00'],
+  ])('%s shows as %s and is sent as %s', (date, shown, sent) => {
+    expect(pickerDate(date)).toBe(shown);
+    expect(compactDate(date)).toBe(sent);
   });
 });

@@ -53,6 +53,45 @@ export function localHourMinute(instant: Date): string {
   return `${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
 }
 
+// --- the history's date range ---------------------------------------------
+
+const isoDate = (instant: Date) =>
+  `${instant.getUTCFullYear()}-${pad(instant.getUTCMonth() + 1)}-${pad(instant.getUTCDate())}`;
+
+/**
+ * The history's default span, YYYY-MM-DD: from the UTC date of the instant
+ * that has the current local time of day on the first of the current local
+ * month, to the current UTC date. In UTC+7 before 07:00 both lie a day
+ * before the local date.
+ */
+export function historyDefaultRange(now: Date): { start: string; end: string } {
+  const first = new Date(now.getTime());
+  first.setDate(1);
+  return { start: isoDate(first), end: isoDate(now) };
+}
+
+/** Today's UTC date, YYYY-MM-DD: the latest date the history's pickers offer. */
+export const utcIsoDate = isoDate;
+
+/** A later start pulls the end along; dates compare as YYYY-MM-DD texts. */
+export function endAfterStartChange(start: string, end: string): string {
+  return start > end ? start : end;
+}
+
+/** YYYY-MM-DD as the providers take it, YYYYMMDD. */
+export function compactDate(date: string): string {
+  return date.replace(/-/g, '');
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** YYYY-MM-DD shown as "DD MMM YYYY" with English month abbreviations; other texts as they are. */
+export function pickerDate(date: string): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  const month = parts ? MONTHS[Number(parts[2]) - 1] : undefined;
+  return parts && month ? `${parts[3]} ${month} ${parts[1]}` : date;
+}
+
 /** The code text money is shown with (its trailing blank included). */
 export const MONEY_CODE = 'IDR ';
 
