@@ -44,6 +44,8 @@ export class PaymentVaModalPage {
   private readonly toasts = inject(ToastController);
   private readonly navigation = inject(Navigation);
   protected readonly once = new OneAction();
+  // Its own guard: closing must not wait for the copy's toast to finish showing.
+  protected readonly copying = new OneAction();
   protected readonly ios = inject(Platform).is('ios');
 
   readonly totalDiBayar = input<number | undefined>(undefined);
