@@ -334,6 +334,14 @@ test.describe('PIN change', () => {
     await standin.script({ path: '/cbs/api/201007', body: { response_code: '99', response_message: '' } });
     await change(page, '123456', '222222', '222222');
     await message(page, 'Something went wrong. Please try again later.');
+    // The provider's own message shows as text, markup and all.
+    await standin.script({
+      path: '/cbs/api/201007',
+      body: { response_code: '56', response_message: '<b>PIN</b> <img src=x onerror=alert(1)>' },
+    });
+    await change(page, '123456', '222222', '222222');
+    await expect(page.locator('ion-alert .alert-message img')).toHaveCount(0);
+    await message(page, '<b>PIN</b> <img src=x onerror=alert(1)>');
 
     await change(page, '123456', '222222', '222222');
     const alert = page.locator('ion-alert');
@@ -346,7 +354,7 @@ test.describe('PIN change', () => {
       verify_pin: '222222',
     });
     validations = await standin.requests('/cbs/api/201008');
-    expect(validations).toHaveLength(5);
+    expect(validations).toHaveLength(6);
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('app-cbs-change-pin')).toHaveCount(0);
     const state = await standin.state<{ finance: { cbs: { accounts: Record<string, { pin: string }> } } }>();
