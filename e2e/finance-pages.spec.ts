@@ -21,7 +21,12 @@ const PASSWORDS: Record<string, string> = {
  * Signs in and stores the provider record as the finance hub does: the
  * school server's reply for the user, unchanged, under "dataFinance".
  */
-async function signInWithFinance(page: Page, request: APIRequestContext, nis: string): Promise<void> {
+async function signInWithFinance(
+  page: Page,
+  request: APIRequestContext,
+  nis: string,
+  change: (record: Record<string, unknown>) => Record<string, unknown> = (record) => record,
+): Promise<void> {
   await page.goto('/');
   await chooseSchool(page);
   await fillLogin(page, nis, PASSWORDS[nis]);
@@ -30,7 +35,7 @@ async function signInWithFinance(page: Page, request: APIRequestContext, nis: st
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.token') ?? 'null'));
   const reply = await request.get(`${API}C_Finance/finance_info?nis=${nis}`, { headers: { Authorization: token } });
   expect(reply.ok()).toBe(true);
-  const record = await reply.json();
+  const record = change(await reply.json());
   await page.evaluate((r) => localStorage.setItem('CapacitorStorage.dataFinance', JSON.stringify(r)), record);
 }
 
@@ -277,6 +282,19 @@ test.describe('history', () => {
     await expect(screen.locator('.debet .value')).toHaveText('IDR 15,000.00');
     await expect(screen.locator('.saldo .value')).toHaveText('IDR 250,000.00');
     await expect(screen.locator('.line', { hasText: 'Koreksi administrasi' })).toContainText('IDR 0.00');
+  });
+
+  test('a CBS record stored in lower case loads through CBS but shows no date row', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await signInWithFinance(page, request, '1001', (record) => ({ ...record, provider: 'cbs' }));
+    await openPage(page, 'InfoHistoryPage');
+    const screen = page.locator('app-info-history');
+    await expect(screen.locator('.line').first()).toContainText('Saldo Sebelumnya');
+    expect(await cbsCalls(standin, '101003')).toBe(1);
+    await expect(screen.getByRole('button', { name: 'Go' })).toHaveCount(0);
   });
 
   for (const [nis, saldo] of [

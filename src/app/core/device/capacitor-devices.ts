@@ -90,15 +90,21 @@ export class CapacitorBrowser extends InAppBrowser {
       void sub.remove();
       onClose();
     });
-    await WebView.openWebView({
-      url,
-      title: options.title ?? '',
-      visibleTitle: options.title !== undefined,
-      toolbarColor: options.toolbarColor,
-      toolbarTextColor: options.titleColor,
-      toolbarType: ToolBarType.COMPACT,
-      showArrow: false,
-    });
+    try {
+      await WebView.openWebView({
+        url,
+        title: options.title ?? '',
+        visibleTitle: options.title !== undefined,
+        toolbarColor: options.toolbarColor,
+        toolbarTextColor: options.titleColor,
+        toolbarType: ToolBarType.COMPACT,
+        showArrow: false,
+      });
+    } catch (error) {
+      // No page, no close: a later page's close must not reach this opener.
+      await sub.remove();
+      throw error;
+    }
   }
 }
 
