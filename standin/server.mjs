@@ -137,7 +137,7 @@ export function createStandin() {
       result = { status: 500, body: { status: false, message: String(e?.message ?? e) } };
     }
     const wrapped = result && typeof result === 'object' && 'standinReply' in result ? result : { body: result };
-    res.writeHead(wrapped.status ?? 200, { 'Content-Type': 'application/json' });
+    res.writeHead(wrapped.status ?? 200, { 'Content-Type': wrapped.contentType ?? 'application/json' });
     res.end(wrapped.raw ?? JSON.stringify(wrapped.body ?? null));
   }
 

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -93,13 +92,34 @@ export class CapacitorClipboard extends ClipboardPort {
   }
 }
 
+/**
+ * A web view over the app with the app's toolbar: a title in its colour on
+ * the toolbar colour and a close button at the left. The plugin loads on the
+ * first page opened, never at start-up. It draws its own close cross and
+ * toolbar height (see the README).
+ */
 export class CapacitorBrowser extends InAppBrowser {
   async open(url: string, options: BrowserOptions, onClose: () => void): Promise<void> {
-    const sub = await Browser.addListener('browserFinished', () => {
+    const { InAppBrowser: WebView, ToolBarType } = await import('@capgo/inappbrowser');
+    const sub = await WebView.addListener('closeEvent', () => {
       void sub.remove();
       onClose();
     });
-    await Browser.open({ url, toolbarColor: options.toolbarColor });
+    try {
+      await WebView.openWebView({
+        url,
+        title: options.title ?? '',
+        visibleTitle: options.title !== undefined,
+        toolbarColor: options.toolbarColor,
+        toolbarTextColor: options.titleColor,
+        toolbarType: ToolBarType.COMPACT,
+        showArrow: false,
+      });
+    } catch (error) {
+      // No page, no close: a later page's close must not reach this opener.
+      await sub.remove();
+      throw error;
+    }
   }
 }
 

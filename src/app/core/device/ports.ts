@@ -47,6 +47,13 @@ export abstract class ClipboardPort {
 
 export interface BrowserOptions {
   readonly toolbarColor?: string;
+  /** Toolbar height in pixels. */
+  readonly toolbarHeight?: number;
+  /** Fixed title text in the toolbar, and its colour. */
+  readonly title?: string;
+  readonly titleColor?: string;
+  /** Picture of the close button at the toolbar's left ("img/..."). */
+  readonly closeIcon?: string;
 }
 
 /** In-app browser; the close handler runs when the user closes it. */
