@@ -415,13 +415,13 @@ describe('the CBS adapter', () => {
     it('reads the stored record afresh at every call', async () => {
       void data.cbsAccountCheck('1');
       const first = await bench.next();
-      first.flush(envelope('00', {}));
+      first.flush(envelope('00', { balance: 0 }));
       bench.store.entries.set('dataFinance', JSON.stringify(cbsRecord({ url: 'https://new.test', token: 'new' })));
       void data.cbsAccountCheck('1');
       const second = await bench.next();
       expect(second.request.url).toBe('https://new.test/101004');
       expect(second.request.headers.get('Authorization')).toBe('Bearer new');
-      second.flush(envelope('00', {}));
+      second.flush(envelope('00', { balance: 0 }));
     });
   });
 
