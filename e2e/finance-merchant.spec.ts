@@ -150,7 +150,8 @@ test('without a provider record the transfer and payment tiles send nothing', as
   await expect(home(page)).toBeVisible();
   const before = await logLength(standin);
   for (const name of ['Transaksi', 'Scan QR']) {
-    await tile(page, name).click();
+    await tile(page, name).dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
     await expect(topAlert(page)).toContainText('Data Finance tidak ditemukan.');
     await alertButton(page, 'Ok');
@@ -166,9 +167,11 @@ test("Home's transfer start by QR scan, with the camera's options", async ({ pag
   await tile(page, 'Scan QR').click();
   await expect(topAlert(page).locator('.alert-title')).toHaveText('Pilih Metode');
   await expect(topAlert(page).getByRole('radio', { name: 'Scan QR' })).toHaveAttribute('aria-checked', 'true');
-  await queueScan(page, { text: ACCOUNT.budi });
+  await queueScan(page, { text: ACCOUNT.ani });
   await alertButton(page, 'OK');
-  await expect(page.locator('app-transfer-action ion-title')).toHaveText(`Transfer To ${ACCOUNT.budi}`);
+  await expect(page.locator('app-transfer-action ion-title')).toHaveText(`Transfer To ${ACCOUNT.ani}`);
+  // A student account (kind "20") shows its arrears.
+  await expect(page.locator('app-transfer-action .arrears')).toHaveText(/Tunggakan\s*IDR 150,000.00/);
   expect(await harness(page, (h) => h.scanOptions)).toEqual([{ resultDisplayDuration: 0, showTorchButton: true }]);
   await expect(page.locator('app-transfer-action .sender .name')).toHaveText('Kantin Citra');
   await expect(page.locator('app-transfer-action .sender .balance')).toHaveText('IDR 75,000.00');

@@ -61,6 +61,22 @@ test.describe('first PIN set-up on the hub', () => {
     await expect(page.locator('app-finance')).toBeVisible();
   });
 
+  test('a refused set-up shows the provider message as text and leaves the hub', async ({ page, standin }) => {
+    await signInAs(page, '1002', 'siswa123');
+    await page.locator('app-home').getByRole('img', { name: 'Finance' }).click();
+    await expect(topAlert(page).locator('.alert-title')).toHaveText('Buat PIN untuk transaksi');
+    await standin.script({
+      path: '/cbs/api/201007',
+      body: { response_code: '56', response_message: 'PIN <b>lemah</b>', response_data: null },
+    });
+    await topAlert(page).locator('input[placeholder="PIN"]').fill('1');
+    await topAlert(page).locator('input[placeholder="Verifikasi PIN"]').fill('1');
+    await alertButton(page, 'Kirim');
+    await toastSays(page, 'PIN <b>lemah</b>');
+    await expect(page.locator('app-finance')).toHaveCount(0);
+    expect(await pinOf(standin, ACCOUNT.bayu)).toBeNull();
+  });
+
   test('"Keluar" leaves the hub with the toast and sets nothing', async ({ page, standin }) => {
     await signInAs(page, '1002', 'siswa123');
     await page.locator('app-home').getByRole('img', { name: 'Finance' }).click();

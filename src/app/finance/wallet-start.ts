@@ -6,7 +6,6 @@ import { AppExit, KeyValueStore, Scanner } from '../core/device/ports';
 import { GlobalFunction } from '../core/global-function';
 import { ToastController } from '../core/ionic';
 import { Navigation } from '../core/navigation.service';
-import { OneAction } from '../core/one-action';
 import { OperationFailure } from '../core/school-frame';
 import { DataUser } from '../core/token';
 import { isYes } from '../core/truth';
@@ -60,7 +59,6 @@ export class WalletStart {
   private readonly scanner = inject(Scanner);
   private readonly toasts = inject(ToastController);
   private readonly appExit = inject(AppExit);
-  private readonly transferOnce = new OneAction();
 
   /**
    * Loads and stores the provider record, hands it to `keep` once stored and,
@@ -149,11 +147,7 @@ export class WalletStart {
   }
 
   /** The transfer start: scan the receiver's QR code or type the number, then check both accounts. */
-  startTransfer(host: WalletHost, ownAccount: string): Promise<void> {
-    return this.transferOnce.run(() => this.chooseMethod(host, ownAccount));
-  }
-
-  private async chooseMethod(host: WalletHost, ownAccount: string): Promise<void> {
+  async startTransfer(host: WalletHost, ownAccount: string): Promise<void> {
     const choice = await this.alerts.show({
       header: 'Pilih Metode',
       inputs: [

@@ -19,6 +19,7 @@ import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
 import { GroupSekolah } from '../../core/school';
 import { SETTINGS } from '../../core/settings';
@@ -73,6 +74,8 @@ export class Home implements OnInit {
   private readonly picker = inject(AttendancePicker);
   private readonly wallet = inject(WalletStart);
   private readonly alerts = inject(Alerts);
+  /** The merchant's transfer and payment tiles: one start per tap. */
+  private readonly financeOnce = new OneAction();
   private readonly walletHost: WalletHost = { screen: 'home', data: this.data, loader: this.loader, stack: this.nav };
   private readonly pushReload = foregroundReload(() => this.loadData());
 
@@ -230,14 +233,18 @@ export class Home implements OnInit {
 
   /** The merchant's transfer start, the finance hub's own. */
   scanQrForTransfer(): Promise<void> {
-    const record = this.dataFinance();
-    return record ? this.wallet.startTransfer(this.walletHost, record.data?.no_rekening ?? '') : this.noRecord();
+    return this.financeOnce.run(() => {
+      const record = this.dataFinance();
+      return record ? this.wallet.startTransfer(this.walletHost, record.data?.no_rekening ?? '') : this.noRecord();
+    });
   }
 
   openTransaction(): Promise<void> {
-    const record = this.dataFinance();
-    if (!record) return this.noRecord();
-    return this.navigation.push(this.nav, 'MerchantTransactionPage', { targetData: record.data?.no_rekening });
+    return this.financeOnce.run(() => {
+      const record = this.dataFinance();
+      if (!record) return this.noRecord();
+      return this.navigation.push(this.nav, 'MerchantTransactionPage', { targetData: record.data?.no_rekening });
+    });
   }
 
   /** Before the merchant start completed, or after it failed: nothing to send with. */
