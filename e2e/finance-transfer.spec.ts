@@ -288,3 +288,18 @@ for (const lost of LOST) {
     expect(await balances(standin, ACCOUNT.ani, ACCOUNT.budi)).toEqual([220000, 1530000]);
   });
 }
+
+test("a teacher's transfer to a student account, whose arrears show", async ({ page, standin }) => {
+  await signInAs(page, '2001', 'guru123');
+  await openHub(page);
+  await typeReceiver(page, send(page), ACCOUNT.bayu);
+  const screen = page.locator('app-transfer-action');
+  await expect(screen.locator('.sender .name')).toHaveText('Budi Santoso');
+  await expect(screen.locator('.receiver .name')).toHaveText('Bayu Pratama');
+  await expect(screen.locator('.arrears')).toHaveText(/Tunggakan\s*IDR 0.00/);
+  await typeAmount(page, '1500000');
+  await transferButton(page).click();
+  await confirmPin(page, '246810');
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Success');
+  expect(await balances(standin, ACCOUNT.budi, ACCOUNT.bayu)).toEqual([0, 1550000]);
+});
