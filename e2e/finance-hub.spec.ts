@@ -1,6 +1,15 @@
 import { Page } from '@playwright/test';
-import { alertButton, noOverlay, openHub, signInAs, topAlert, topPage } from './finance-support';
-import { expect, test } from './support';
+import {
+  alertButton,
+  noOverlay,
+  openHub,
+  queueScan,
+  signInAs,
+  topAlert,
+  topPage,
+  typeReceiver,
+} from './finance-support';
+import { expect, harness, test } from './support';
 
 const hub = (page: Page) => page.locator('app-finance');
 
@@ -86,4 +95,35 @@ test('only an answer of exactly true opens the screen', async ({ page, standin }
   await page.waitForTimeout(500);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(hub(page)).toBeVisible();
+});
+
+test('the transfer start: an unknown receiver keeps the hub, a failed scanner leaves it', async ({ page, standin }) => {
+  await signInAs(page, '1001', 'siswa123');
+  await openHub(page);
+  const send = hub(page).getByRole('button', { name: 'Send' });
+
+  // An empty number goes to the provider like any other.
+  await typeReceiver(page, send, '');
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
+  await expect(topAlert(page)).toContainText('Nomor rekening tidak ditemukan!');
+  const [empty] = (await standin.requests('/cbs/api/101004')).slice(-1);
+  expect(empty.json).toEqual({ client_id: '', account_number: '' });
+  await alertButton(page, 'Ok');
+  await expect(hub(page)).toBeVisible();
+
+  // "Cancel" on the choice does nothing; "OK" with the preselected "Scan QR" opens the camera.
+  await send.click();
+  await alertButton(page, 'Cancel');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await queueScan(page, { cancelled: true });
+  await send.click();
+  await alertButton(page, 'OK');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await queueScan(page, { error: 'no camera' });
+  await send.click();
+  await alertButton(page, 'OK');
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
+  await alertButton(page, 'Ok');
+  await expect(hub(page)).toHaveCount(0);
+  expect(await harness(page, (h) => h.scanOptions.length)).toBe(2);
 });
