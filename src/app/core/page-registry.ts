@@ -80,6 +80,7 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   // Finance and wallet
 
   // Grades and academic calendar
+  InfoNilai: () => import('../pages/info-nilai/info-nilai.page').then((m) => m.InfoNilai),
 
   // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
