@@ -81,6 +81,9 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
 
   // Grades and academic calendar
   InfoNilai: () => import('../pages/info-nilai/info-nilai.page').then((m) => m.InfoNilai),
+  KalenderAkademikPage: () =>
+    import('../pages/kalender-akademik/kalender-akademik.page').then((m) => m.KalenderAkademikPage),
+  DetailKalenderPage: () => import('../pages/detail-kalender/detail-kalender.page').then((m) => m.DetailKalenderPage),
 
   // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
