@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openPage, signIn, test } from './support';
+import { expect, openPage, signIn, Standin, test } from './support';
 
 // 03:00 UTC on 26 December 2026: the 26th in Jakarta, still the 25th in New York.
 const NOW = new Date('2026-12-26T03:00:00Z');
@@ -34,6 +34,31 @@ async function pick(
   if (label) await alert.getByRole('radio', { name: label }).click();
   await alert.getByRole('button', { name: label ? 'Ok' : 'Batal' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Opens the calendar at NOW on an academic year of the test's own: the four dates, the school days, the activities. */
+async function openYear(
+  page: Page,
+  standin: Standin,
+  [startOdd, endOdd, startEven, endEven, days]: [string, string, string, string, unknown],
+  activities: unknown,
+) {
+  await page.clock.setFixedTime(NOW);
+  await signIn(page, 'siswa');
+  await standin.script({
+    path: 'C_Kalender_Akademik/tahun_akademik',
+    body: {
+      tahun_akademik: {
+        tanggal_mulai_ganjil: startOdd,
+        tanggal_akhir_ganjil: endOdd,
+        tanggal_mulai_genap: startEven,
+        tanggal_akhir_genap: endEven,
+        jumlah_hari_aktif: days,
+      },
+      kalender_akademik: activities,
+    },
+  });
+  await openPage(page, 'KalenderAkademikPage');
 }
 
 const ODD_MONTHS = [
@@ -118,22 +143,7 @@ for (const [zone, today] of [
     });
 
     test('a start on the 31st, a semester past December, today in neither semester', async ({ page, standin }) => {
-      await page.clock.setFixedTime(NOW);
-      await signIn(page, 'siswa');
-      await standin.script({
-        path: 'C_Kalender_Akademik/tahun_akademik',
-        body: {
-          tahun_akademik: {
-            tanggal_mulai_ganjil: '2026-05-31',
-            tanggal_akhir_ganjil: '2026-10-31',
-            tanggal_mulai_genap: '2027-08-01',
-            tanggal_akhir_genap: '2028-01-31',
-            jumlah_hari_aktif: 'abc',
-          },
-          kalender_akademik: [],
-        },
-      });
-      await openPage(page, 'KalenderAkademikPage');
+      await openYear(page, standin, ['2026-05-31', '2026-10-31', '2027-08-01', '2028-01-31', 'abc'], []);
       const c = calendar(page);
       await expect(c.semester).toHaveText('Semester Genap');
       await expect(c.month).toHaveText('December, 2026');
@@ -255,24 +265,9 @@ test.describe('failures end with the error alert, which leaves the screen', () =
 });
 
 test('server texts of the calendar show as text', async ({ page, standin }) => {
-  await page.clock.setFixedTime(NOW);
-  await signIn(page, 'siswa');
-  await standin.script({
-    path: 'C_Kalender_Akademik/tahun_akademik',
-    body: {
-      tahun_akademik: {
-        tanggal_mulai_ganjil: '2026-07-13',
-        tanggal_akhir_ganjil: '2026-12-31',
-        tanggal_mulai_genap: '2027-01-04',
-        tanggal_akhir_genap: '2027-06-30',
-        jumlah_hari_aktif: 6,
-      },
-      kalender_akademik: {
-        '2026-12-02': { nama_kegiatan: '<img src=x onerror=alert(1)>', keterangan: '<b>bold</b>' },
-      },
-    },
+  await openYear(page, standin, ['2026-07-13', '2026-12-31', '2027-01-04', '2027-06-30', 6], {
+    '2026-12-02': { nama_kegiatan: '<img src=x onerror=alert(1)>', keterangan: '<b>bold</b>' },
   });
-  await openPage(page, 'KalenderAkademikPage');
   const c = calendar(page);
   await expect(c.screen.locator('.weekend')).toHaveCount(5);
   await c.cell(2).click();

@@ -258,3 +258,128 @@ test('server texts of the grades show as text', async ({ page, standin }) => {
   await expect(s.class).toHaveText('<b>7</b> SMP');
   await expect(s.screen.locator('.entry img')).toHaveCount(0);
 });
+
+test('grades by type: classes, the four kinds, a kind without test kinds', async ({ page, standin }) => {
+  await signIn(page, 'siswa');
+  await openPage(page, 'NilaiKelasListPage');
+  const list = page.locator('app-nilai-kelas-list');
+  await expect(list.locator('ion-title')).toHaveText('Pilih Kelas');
+  await expect(list.locator('.nama-kelas')).toHaveText(['6A', '7A']);
+  // A class without a stream ends with the blank.
+  expect(await list.locator('.tingkat').allTextContents()).toEqual(['Kelas 6 ', 'Kelas 7 ']);
+  const [classes] = await standin.requests('C_Kelas/kelas_siswa_all');
+  expect(classes.rawQuery).toBe('NIS=1001');
+
+  await list.locator('ion-item.kelas').nth(1).click();
+  const tipe = page.locator('app-nilai-tipe');
+  await expect(tipe.locator('ion-title')).toHaveText('7A');
+  await expect(tipe.locator('ion-button.tipe')).toHaveText([
+    'Nilai Ulangan',
+    'Nilai Tugas',
+    'Nilai Praktik',
+    'Nilai Portofolio',
+  ]);
+
+  const detail = page.locator('app-nilai-detail-general');
+  await tipe.getByRole('button', { name: 'Nilai Tugas' }).click();
+  await expect(detail.locator('ion-title')).toHaveText('Nilai Tugas');
+  await expect(detail.locator('.nama')).toHaveText('Ani Lestari');
+  await expect(detail.locator('.kelas')).toHaveText('Kelas 7  7A');
+  await expect(detail.locator('.head ion-col')).toHaveText(['Mata Pelajaran', '', 'Nilai']);
+  await expect(detail.locator('.empty')).toHaveText('Belum Ada Nilai Tugas');
+  await expect(detail.locator('ion-select')).toHaveCount(0);
+  await expect.poll(async () => (await standin.requests('C_Nilai/nilai_general')).length).toBe(1);
+  const [tugas] = await standin.requests('C_Nilai/nilai_general');
+  expect(tugas.rawQuery).toBe('tipe=tugas&kelas_id=71&siswa_id=301&jenis=');
+  expect(await standin.requests('C_Nilai/jenis_ulangan')).toHaveLength(0);
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+
+  await tipe.getByRole('button', { name: 'Nilai Praktik' }).click();
+  await expect(detail.locator('.mapel')).toHaveText(['Ilmu Pengetahuan Alam']);
+  await expect(detail.locator('.nilai')).toHaveText(['90']);
+  await expect(detail.locator('.empty')).toHaveCount(0);
+});
+
+const ULANGAN_7A = {
+  param: {
+    kelas: { idKelas: '71', tingkat: 'Kelas 7 ', namaKelas: '7A' },
+    tipe: { tipe: 'ulangan', label: 'Nilai Ulangan' },
+  },
+};
+
+test('grades by type: daily tests open on the first test kind, another kind reloads', async ({ page, standin }) => {
+  await signIn(page, 'siswa');
+  await openPage(page, 'NilaiDetailGeneralPage', ULANGAN_7A);
+  const detail = page.locator('app-nilai-detail-general');
+  await expect(detail.locator('ion-title')).toHaveText('Nilai Ulangan');
+  await expect(detail.locator('.mapel')).toHaveText(['Matematika', 'Ilmu Pengetahuan Alam']);
+  await expect(detail.locator('.nilai')).toHaveText(['85', '78']);
+  const select = detail.locator('ion-select.jenis');
+  await expect(select).toHaveJSProperty('value', '1');
+  await select.click();
+  const options = page.locator('ion-popover ion-radio');
+  await expect(options).toHaveText(['Ulangan Harian', 'Ulangan Tengah Semester']);
+  await options.nth(1).click();
+  await expect(detail.locator('.mapel')).toHaveText(['Matematika']);
+  await expect(detail.locator('.nilai')).toHaveText(['88']);
+  const queries = (await standin.requests('C_Nilai/nilai_general')).map((r) => r.rawQuery);
+  expect(queries).toEqual([
+    'tipe=ulangan&kelas_id=71&siswa_id=301&jenis=1',
+    'tipe=ulangan&kelas_id=71&siswa_id=301&jenis=2',
+  ]);
+});
+
+test('grades by type: no test kinds, no grades loaded and no name', async ({ page, standin }) => {
+  await signIn(page, 'siswa');
+  await standin.script({ path: 'C_Nilai/jenis_ulangan', body: [] });
+  await openPage(page, 'NilaiDetailGeneralPage', ULANGAN_7A);
+  const detail = page.locator('app-nilai-detail-general');
+  await expect(detail.locator('.empty')).toHaveText('Belum Ada Nilai Ulangan');
+  await expect.poll(async () => (await standin.requests('C_Nilai/jenis_ulangan')).length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(detail.locator('.nama')).toHaveText('');
+  expect(await standin.requests('C_Nilai/nilai_general')).toHaveLength(0);
+});
+
+test("the grades and calendar tiles open their screens on the shell's stack", async ({ page }) => {
+  await signIn(page, 'siswa');
+  const home = page.locator('app-home');
+  await home.locator('.tile img[src="img/Lunesa-Nilai.png"]').click();
+  const inner = page.locator('app-side-menu ion-nav app-info-nilai');
+  await expect(inner.locator('.nis')).toHaveText('1001');
+  await inner.locator('ion-back-button').click();
+  await expect(page.locator('app-info-nilai')).toHaveCount(0);
+  await home.locator('.tile img[src="img/Kalender_Akademik.png"]').click();
+  await expect(page.locator('app-side-menu ion-nav app-kalender-akademik ion-title')).toHaveText('Kalender Akademik');
+});
+
+test('a student without classes: no daily tests can be asked for, the wait ends with its time-out', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('img', { name: 'SMP Orvanta' }).click();
+  await fillLogin(page, '1006', DEMO.siswa.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+  // Home cannot count a class's announcements either: its own wait times out first.
+  await page.clock.runFor(21_000);
+  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await openPage(page, 'InfoNilai');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.runFor(21_000);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Low internet connection');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(nilai(page).pick).toHaveCount(0);
+  await expect(nilai(page).rows).toHaveCount(0);
+  expect(await standin.requests('C_Semester/ulangan')).toHaveLength(0);
+  expect(await standin.requests('C_Nilai/ulangan')).toHaveLength(0);
+  const [semester] = await standin.requests('C_Semester/semester');
+  expect(semester.rawQuery).toBe('siswaNIS=1006');
+  await alert.getByRole('button', { name: 'No' }).click();
+});

@@ -84,6 +84,10 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   KalenderAkademikPage: () =>
     import('../pages/kalender-akademik/kalender-akademik.page').then((m) => m.KalenderAkademikPage),
   DetailKalenderPage: () => import('../pages/detail-kalender/detail-kalender.page').then((m) => m.DetailKalenderPage),
+  NilaiKelasListPage: () => import('../pages/nilai-kelas-list/nilai-kelas-list.page').then((m) => m.NilaiKelasListPage),
+  NilaiTipePage: () => import('../pages/nilai-tipe/nilai-tipe.page').then((m) => m.NilaiTipePage),
+  NilaiDetailGeneralPage: () =>
+    import('../pages/nilai-detail-general/nilai-detail-general.page').then((m) => m.NilaiDetailGeneralPage),
 
   // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),

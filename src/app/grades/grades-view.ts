@@ -1,5 +1,6 @@
 import { EMPTY_LIST } from '../core/sentinels';
 import { Raport, RaportEntry, UlanganRow, UlanganSemester } from './grade-records';
+import type { GradeRow } from './grade-table';
 
 export type ViewType = 'raport' | 'ulangan';
 
@@ -82,18 +83,13 @@ export function choose(entries: readonly PickerEntry[], chosen: PickerValue): Pi
   return entries.map((e) => ({ ...e, checked: e.value.id_cb === chosen.id_cb }));
 }
 
-export interface ReportRow {
-  mapel: string;
-  nilai: string;
-}
-
 /** A report card reply; anything else (the "Tidak ada nilai" text) is none. */
 export function asRaport(reply: unknown): Raport | null {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Raport) : null;
 }
 
 /** Subject and grade pairs, one per subject name, in subject order. */
-export function reportRows(raport: Raport): ReportRow[] {
+export function reportRows(raport: Raport): GradeRow[] {
   const names = Array.isArray(raport.nama_mapel) ? raport.nama_mapel : [];
   const grades = Array.isArray(raport.nilai_mapel) ? raport.nilai_mapel : [];
   return names.map((mapel, i) => ({ mapel: text(mapel), nilai: text(grades[i]) }));

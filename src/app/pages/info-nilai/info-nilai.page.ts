@@ -15,12 +15,9 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { classLine } from '../../attendance/attendance-log';
 import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
@@ -31,6 +28,7 @@ import { EMPTY_LIST } from '../../core/sentinels';
 import { DataKelas, DataUser } from '../../core/token';
 import { Watchdog } from '../../core/watchdog';
 import { Raport } from '../../grades/grade-records';
+import { GradeRow, GradeTable } from '../../grades/grade-table';
 import {
   asRaport,
   choose,
@@ -38,7 +36,6 @@ import {
   groupBySubject,
   PickerEntry,
   PickerValue,
-  ReportRow,
   reportRows,
   semesterPicker,
   SubjectGroup,
@@ -61,7 +58,7 @@ import { ReportChart } from '../../grades/report-chart';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    GradeTable,
   ],
   templateUrl: './info-nilai.page.html',
   styleUrl: './info-nilai.page.scss',
@@ -82,7 +79,7 @@ export class InfoNilai implements OnDestroy {
   readonly name = signal('');
   readonly class = signal('');
   readonly semesterView = signal('');
-  readonly list = signal<ReportRow[]>([]);
+  readonly list = signal<GradeRow[]>([]);
   readonly listUlangan = signal<SubjectGroup[]>([]);
   endLoadData = false;
 
@@ -94,7 +91,6 @@ export class InfoNilai implements OnDestroy {
   private asked = 0;
 
   constructor() {
-    addIcons({ arrowForward });
     // Drawn anew whenever the report card or its canvas changes; gone with the report view.
     afterRenderEffect(() => {
       const canvas = this.canvas()?.nativeElement;
