@@ -240,23 +240,41 @@ test('both lists empty (student 1002): the first stored class, no picker, the he
 
 test('server texts of the grades show as text', async ({ page, standin }) => {
   await signIn(page, 'siswa');
-  await standin.script({
-    path: 'C_Nilai/nilai',
-    body: {
-      tingkat: '<b>7</b>',
-      jenjang: 'SMP',
-      raport_type: 'UAS',
-      nama_semester: '<i>x</i>',
-      nama_mapel: ['<img src=x onerror=alert(1)>'],
-      nilai_mapel: ['9'],
-      nama_mapel_substr: ['<b>M</b>'],
+  await standin.script(
+    {
+      path: 'C_Semester/semester',
+      body: [
+        {
+          id_raport: '502',
+          tingkat: '<b>7</b>',
+          jenjang: 'SMP',
+          raport_type_name: '<i>UAS</i>',
+          nama_semester: 'Ganjil',
+        },
+      ],
     },
-  });
+    {
+      path: 'C_Nilai/nilai',
+      body: {
+        tingkat: '<b>7</b>',
+        jenjang: 'SMP',
+        raport_type: 'UAS',
+        nama_semester: '<i>x</i>',
+        nama_mapel: ['<img src=x onerror=alert(1)>'],
+        nilai_mapel: ['9'],
+        nama_mapel_substr: ['<b>M</b>'],
+      },
+    },
+  );
   await openPage(page, 'InfoNilai');
   const s = nilai(page);
   await expect(s.rows.locator('.mapel')).toHaveText('<img src=x onerror=alert(1)>');
   await expect(s.class).toHaveText('<b>7</b> SMP');
   await expect(s.screen.locator('.entry img')).toHaveCount(0);
+  await s.pick.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-radio-label').last()).toHaveText('<b>7</b> SMP : <i>UAS</i> Ganjil');
+  await expect(alert.locator('.alert-radio-label b, .alert-radio-label i')).toHaveCount(0);
 });
 
 test('grades by type: classes, the four kinds, a kind without test kinds', async ({ page, standin }) => {

@@ -38,7 +38,11 @@ function valueTexts(chart: Chart, sent: readonly (readonly unknown[])[]): void {
   const ctx = chart.ctx;
   const firstBox = chart.boxes[0];
   if (!ctx || !firstBox) return;
-  const series = sent.map((values, i) => ({ values, bars: chart.getDatasetMeta(i).data }));
+  // A dataset hidden through its legend has no bars to stand over.
+  const series = sent.map((values, i) => ({
+    values,
+    bars: chart.isDatasetVisible(i) ? chart.getDatasetMeta(i).data : [],
+  }));
   writeValues(ctx, firstBox.bottom, series);
 }
 
