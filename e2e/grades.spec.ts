@@ -129,6 +129,15 @@ test('the last report card opens with its chart; the values are written over the
   await expect(s.rows.locator('.nilai')).toHaveText(UTS);
   await expect.poll(() => valueTexts(page)).toEqual(UTS);
   await expect(s.canvas).toHaveCount(1);
+  // The legend hides the dataset: its values go with its bars.
+  const legend = (await drawnTexts(page)).find((t) => t.text.startsWith('Grafik Nilai'))!;
+  await clearDrawn(page);
+  await s.canvas.click({ position: { x: legend.x + 20, y: legend.y } });
+  await expect.poll(async () => (await drawnTexts(page)).some((t) => t.text === 'MTK')).toBe(true);
+  await page.waitForTimeout(1500);
+  expect(await valueTexts(page)).toEqual([]);
+  await s.canvas.click({ position: { x: legend.x + 20, y: legend.y } });
+  await expect.poll(() => valueTexts(page)).toEqual(UTS);
   await s.pick.click();
   await expect(alert.getByRole('radio', { name: PICKER[2] })).toHaveAttribute('aria-checked', 'true');
   await expect(alert.getByRole('radio', { name: PICKER[3] })).toHaveAttribute('aria-checked', 'false');
