@@ -171,14 +171,14 @@ export class InfoNilai implements OnDestroy {
       return;
     }
     answered?.();
-    // A late reply for an earlier choice, or for a screen already left, is dropped.
-    if (ask !== this.asked) return;
-    await this.loadView(choice.type, reply);
-  }
-
-  private async loadView(type: ViewType, reply: unknown): Promise<void> {
     const user = await this.storage.get<DataUser>('dataUser').catch(() => null);
     const storedClass = classLine(await this.storage.get<DataKelas[]>('dataKelas').catch(() => null)) ?? '';
+    // A late reply for an earlier choice, or for a screen already left, is dropped.
+    if (ask !== this.asked) return;
+    this.loadView(choice.type, reply, user, storedClass);
+  }
+
+  private loadView(type: ViewType, reply: unknown, user: DataUser | null, storedClass: string): void {
     this.nis.set(text(user?.username));
     this.name.set(text(user?.nama));
     if (type === 'ulangan') {
