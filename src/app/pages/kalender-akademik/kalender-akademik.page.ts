@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,6 +57,7 @@ export class KalenderAkademikPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();
+  private left = false;
 
   readonly days = DAY_NAMES;
   readonly today = signal('');
@@ -78,6 +79,7 @@ export class KalenderAkademikPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, caretDown });
+    inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
   ngOnInit(): void {
@@ -97,7 +99,8 @@ export class KalenderAkademikPage implements OnInit {
     } catch (error) {
       this.loader.dismissLoader();
       const message = error instanceof OperationFailure && error.displayText ? error.displayText : CALENDAR_FAILED;
-      await this.alerts.error(message, () => void this.navigation.pop(this.nav));
+      // "Ok" leaves this screen, and nothing else when it has already been left.
+      await this.alerts.error(message, () => void (this.left || this.navigation.pop(this.nav)));
       return;
     }
     this.selectedSemester.set(semesterOfToday(this.dataSemester, this.todayDay));
