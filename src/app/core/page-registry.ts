@@ -93,6 +93,14 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   PaymentVaModalPage: () => import('../pages/payment-va-modal/payment-va-modal.page').then((m) => m.PaymentVaModalPage),
 
   // Grades and academic calendar
+  InfoNilai: () => import('../pages/info-nilai/info-nilai.page').then((m) => m.InfoNilai),
+  KalenderAkademikPage: () =>
+    import('../pages/kalender-akademik/kalender-akademik.page').then((m) => m.KalenderAkademikPage),
+  DetailKalenderPage: () => import('../pages/detail-kalender/detail-kalender.page').then((m) => m.DetailKalenderPage),
+  NilaiKelasListPage: () => import('../pages/nilai-kelas-list/nilai-kelas-list.page').then((m) => m.NilaiKelasListPage),
+  NilaiTipePage: () => import('../pages/nilai-tipe/nilai-tipe.page').then((m) => m.NilaiTipePage),
+  NilaiDetailGeneralPage: () =>
+    import('../pages/nilai-detail-general/nilai-detail-general.page').then((m) => m.NilaiDetailGeneralPage),
 
   // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),
