@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, harness, Role, signIn, Standin, test } from './support';
+import { expect, harness, homeLoaded, openMenuEntry, Role, signIn, Standin, test } from './support';
 
 const TILES: Record<Role, string[]> = {
   siswa: ['kehadiran', 'Lunesa-Nilai', 'Lunesa-Informasi', 'Lunesa-Pesan', 'Kalender_Akademik', 'finance'],
@@ -45,16 +45,6 @@ function profileRows(page: Page): Promise<[string, string | null][]> {
       return [control?.label ?? '', readOnly ? (control?.placeholder ?? '') : null] as [string, string | null];
     }),
   );
-}
-
-async function homeLoaded(page: Page): Promise<void> {
-  await expect(home(page).locator('ion-title')).toHaveText('Home');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await home(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 
 async function countLoads(standin: Standin): Promise<number[]> {
@@ -133,10 +123,10 @@ test('the merchant\'s "Balance Check" opens above the whole shell; going back sh
   await signIn(page, 'merchant');
   await homeLoaded(page);
   await openMenuEntry(page, 'Balance Check');
-  await expect(page.locator('app-placeholder ion-title')).toHaveText('BalanceCheckPage');
-  await expect(page.locator('app-side-menu app-placeholder')).toHaveCount(0);
-  await page.locator('app-placeholder ion-back-button').click();
-  await expect(page.locator('app-placeholder')).toHaveCount(0);
+  await expect(page.locator('app-balance-check ion-title')).toHaveText('Balance Check');
+  await expect(page.locator('app-side-menu app-balance-check')).toHaveCount(0);
+  await page.locator('app-balance-check ion-back-button').click();
+  await expect(page.locator('app-balance-check')).toHaveCount(0);
   await expect(home(page).locator('ion-title')).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });

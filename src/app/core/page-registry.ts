@@ -78,8 +78,29 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ScanBarcodePage: () => import('../pages/scan-barcode/scan-barcode.page').then((m) => m.ScanBarcodePage),
 
   // Finance and wallet
+  FinancePage: () => import('../pages/finance/finance.page').then((m) => m.FinancePage),
+  TransferActionPage: () => import('../pages/transfer-action/transfer-action.page').then((m) => m.TransferActionPage),
+  MerchantTransactionPage: () =>
+    import('../pages/merchant_transaction/merchant_transaction.page').then((m) => m.MerchantTransactionPage),
+  BalanceCheckPage: () => import('../pages/balance-check/balance-check.page').then((m) => m.BalanceCheckPage),
+  InfoSaldoPage: () => import('../pages/info-saldo/info-saldo.page').then((m) => m.InfoSaldoPage),
+  InfoIuranMainPage: () => import('../pages/info-iuran-main/info-iuran-main.page').then((m) => m.InfoIuranMainPage),
+  InfoIuranPage: () => import('../pages/info-iuran/info-iuran.page').then((m) => m.InfoIuranPage),
+  InfoHistoryPage: () => import('../pages/info-history/info-history.page').then((m) => m.InfoHistoryPage),
+  CbsChangePinPage: () => import('../pages/cbs-change-pin/cbs-change-pin.page').then((m) => m.CbsChangePinPage),
+  QrRekeningModalPage: () =>
+    import('../pages/qr-rekening-modal/qr-rekening-modal.page').then((m) => m.QrRekeningModalPage),
+  PaymentVaModalPage: () => import('../pages/payment-va-modal/payment-va-modal.page').then((m) => m.PaymentVaModalPage),
 
   // Grades and academic calendar
+  InfoNilai: () => import('../pages/info-nilai/info-nilai.page').then((m) => m.InfoNilai),
+  KalenderAkademikPage: () =>
+    import('../pages/kalender-akademik/kalender-akademik.page').then((m) => m.KalenderAkademikPage),
+  DetailKalenderPage: () => import('../pages/detail-kalender/detail-kalender.page').then((m) => m.DetailKalenderPage),
+  NilaiKelasListPage: () => import('../pages/nilai-kelas-list/nilai-kelas-list.page').then((m) => m.NilaiKelasListPage),
+  NilaiTipePage: () => import('../pages/nilai-tipe/nilai-tipe.page').then((m) => m.NilaiTipePage),
+  NilaiDetailGeneralPage: () =>
+    import('../pages/nilai-detail-general/nilai-detail-general.page').then((m) => m.NilaiDetailGeneralPage),
 
   // Attendance
   AbsenHarianPage: () => import('../pages/absen-harian/absen-harian.page').then((m) => m.AbsenHarianPage),

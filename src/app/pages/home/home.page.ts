@@ -14,10 +14,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
+import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
 import { GroupSekolah } from '../../core/school';
 import { SETTINGS } from '../../core/settings';
@@ -27,6 +29,7 @@ import { isYes } from '../../core/truth';
 import { Watchdog } from '../../core/watchdog';
 import { AttendancePicker } from '../../attendance/attendance-picker';
 import { DataFinance } from '../../finance/records';
+import { WALLET_TEXT, WalletHost, WalletStart } from '../../finance/wallet-start';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { announcementBadge, bellBadge, messageBadge } from './home-counts';
 
@@ -34,7 +37,8 @@ import { announcementBadge, bellBadge, messageBadge } from './home-counts';
 export interface Tile {
   picture: string;
   caption: string;
-  open: () => void;
+  /** Settles once what it opens shows (the one-tap guard waits on it). */
+  open: () => unknown;
   badge?: 'informasi' | 'pesan';
 }
 
@@ -55,7 +59,7 @@ export interface Tile {
     IonRow,
     IonCol,
   ],
-  providers: [DataService, GlobalFunction, AttendancePicker],
+  providers: [DataService, GlobalFunction, AttendancePicker, WalletStart],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +73,12 @@ export class Home implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly settings = inject(SETTINGS);
   private readonly picker = inject(AttendancePicker);
+  private readonly wallet = inject(WalletStart);
+  private readonly alerts = inject(Alerts);
+  private readonly walletHost: WalletHost = { screen: 'home', data: this.data, loader: this.loader, stack: this.nav };
   private readonly pushReload = foregroundReload(() => this.loadData());
+  /** The tiles and the bell: one tap, one action. */
+  protected readonly once = new OneAction();
 
   readonly titleHeader = signal(this.settings.namaYayasan);
   readonly subtitleHeader = signal(this.settings.subNamaYayasan);
@@ -125,7 +134,7 @@ export class Home implements OnInit {
     if (school) this.titleHeader.set(school.nama_sekolah);
     const group = await this.storage.get<string>('group');
     await this.storage.get<DataUser>('dataUser');
-    if (group === 'merchant') this.getDataMerchant();
+    if (group === 'merchant') void this.getDataMerchant();
   }
 
   ionViewWillEnter(): void {
@@ -195,11 +204,22 @@ export class Home implements OnInit {
     }
   }
 
-  /** The bell: marks everything read (then recounts) and, at once, shows the list held now. */
-  notificationPop(event: Event): void {
-    void this.markRead();
-    void this.navigation.popover('NotificationDetailPage', { list: this.notificationList() }, event, {
-      cssClass: 'app-popover-view',
+  /** A tile's tap: its work once, until what it opens shows. */
+  openTile(tile: Tile): Promise<void> {
+    return this.once.run(tile.open);
+  }
+
+  /**
+   * The bell: marks everything read (then recounts) and, at once, shows the
+   * list held now. One tap, one request and one popover: further taps start
+   * nothing until the popover has closed.
+   */
+  notificationPop(event: Event): Promise<void> {
+    return this.once.run(async () => {
+      void this.markRead();
+      await this.navigation.popover('NotificationDetailPage', { list: this.notificationList() }, event, {
+        cssClass: 'app-popover-view',
+      });
     });
   }
 
@@ -214,27 +234,33 @@ export class Home implements OnInit {
   }
 
   /** The teachers' attendance type picker, on this dashboard's service, overlay and reload. */
-  openAbsen(): void {
-    this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
+  openAbsen(): Promise<void> {
+    return this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
   }
 
-  /** The merchant's finance start at Home's first show; built with the merchant's finance screens. */
-  getDataMerchant(): void {
-    // Not built here yet.
+  /** The merchant's finance start at Home's first show: the provider record, and a first PIN for CBS. */
+  getDataMerchant(): Promise<void> {
+    return this.wallet.load(this.walletHost, (record) => this.dataFinance.set(record));
   }
 
-  /** The merchant's transfer start; built with the merchant's finance screens. */
-  scanQrForTransfer(): void {
-    // Not built here yet.
+  /** The merchant's transfer start, the finance hub's own. */
+  scanQrForTransfer(): Promise<void> {
+    const record = this.dataFinance();
+    return record ? this.wallet.startTransfer(this.walletHost, record.data?.no_rekening ?? '') : this.noRecord();
   }
 
-  openTransaction(): void {
-    void this.navigation.push(this.nav, 'MerchantTransactionPage', {
-      targetData: this.dataFinance()?.data?.no_rekening,
-    });
+  openTransaction(): Promise<void> {
+    const record = this.dataFinance();
+    if (!record) return this.noRecord();
+    return this.navigation.push(this.nav, 'MerchantTransactionPage', { targetData: record.data?.no_rekening });
+  }
+
+  /** Before the merchant start completed, or after it failed: nothing to send with. */
+  private noRecord(): Promise<void> {
+    return this.alerts.error(WALLET_TEXT.financeNotFound);
   }
 
   private pushTile(picture: string, caption: string, page: PageName): Tile {
-    return { picture, caption, open: () => void this.navigation.push(this.nav, page) };
+    return { picture, caption, open: () => this.navigation.push(this.nav, page) };
   }
 }
