@@ -1,4 +1,4 @@
-import { ConversationRow, Pesan } from './messaging-records';
+import { ConversationRow, Pesan, RosterEntry } from './messaging-records';
 import { EMPTY_LIST } from '../core/sentinels';
 
 /** One conversation of the list: the other party and the unread messages. */
@@ -50,4 +50,21 @@ export function bubbles(reply: unknown, ownId: unknown): Bubble[] {
 export function bubbleDate(created: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(created);
   return m ? `${m[3]}-${m[2]}-${m[1]} ${m[4]}:${m[5]}` : created;
+}
+
+/** One student a teacher can write to; `idSiswa` is the student's user id, the message partner. */
+export interface StudentRow {
+  nis: string;
+  namaSiswa: string;
+  idSiswa: string;
+}
+
+/** The roster reply as rows; 0 ("Tidak ada siswa") or any other reply that is no list gives none. */
+export function studentRows(reply: unknown): StudentRow[] {
+  if (!Array.isArray(reply)) return [];
+  return (reply as RosterEntry[]).map((s) => ({
+    nis: String(s?.siswa_NIS ?? ''),
+    namaSiswa: String(s?.nama_siswa ?? ''),
+    idSiswa: s?.id_user,
+  }));
 }

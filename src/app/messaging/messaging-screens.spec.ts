@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Alerts } from '../core/alerts';
+import { ClassPicker } from './class-picker';
 import { DataService } from '../core/data.service';
 import { API, makeToken, settle, setUpServices, TEST_SETTINGS, TestBench } from '../core/testing';
 import { infoRows, isUnread, screenRole } from './announcements';
@@ -157,5 +159,30 @@ describe('posting and pushing', () => {
     await answerPost('C_Pesan/pesan', 'true');
     bench.http.expectOne(TEST_SETTINGS.pushApiAddress).flush('{}', { status: 403, statusText: 'x' });
     expect(await outcome).toEqual({ stored: true, pushed: false });
+  });
+});
+
+describe('the class picker', () => {
+  const picker = () => new ClassPicker({} as Alerts);
+  const kelas = [
+    { id_kelas: '71', nama_kelas: '7A' },
+    { id_kelas: '72', nama_kelas: '7B' },
+  ];
+
+  it('marks the first class and offers a choice only with more than one', () => {
+    const two = picker();
+    two.setClasses(kelas);
+    expect([two.banyakKelas(), two.cbView(), two.idKelas()]).toEqual([true, '7A', '71']);
+    const one = picker();
+    one.setClasses(kelas.slice(0, 1));
+    expect([one.banyakKelas(), one.cbView(), one.idKelas()]).toEqual([undefined, '7A', '71']);
+  });
+
+  it('follows the chosen value and unmarks every other', () => {
+    const p = picker();
+    p.setClasses(kelas);
+    p.choose('72');
+    expect(p.cbKelas().map((c) => c.checked)).toEqual([false, true]);
+    expect([p.cbView(), p.idKelas()]).toEqual(['7B', '72']);
   });
 });
