@@ -194,6 +194,35 @@ test.describe('announcements', () => {
     expect((await standin.requests()).filter((r) => r.path.startsWith('/evil'))).toEqual([]);
   });
 
+  test('opening tells the server first; when that fails nothing opens, and the next tap opens it', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'siswa');
+    await fromHome(page, 'Informasi');
+    const list = page.locator('app-informasi');
+    await expect(list.locator('.row .name')).toHaveText([
+      'Kerja Bakti & <b>Lomba</b>',
+      'Ujian Tengah Semester',
+      'Libur Semester',
+    ]);
+    await expect(list.locator('.row ion-badge')).toHaveCount(2);
+    await standin.script({ path: 'C_Informasi/informasi', method: 'GET', status: 500, body: { status: false } });
+    await list.locator('.row').nth(1).click();
+    await expect
+      .poll(async () => (await standin.requests('C_Informasi/informasi')).at(-1)?.query['idInformasi'])
+      .toBe('2');
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-detail-informasi')).toHaveCount(0);
+    await list.locator('.row').nth(1).click();
+    await expect(page.locator('app-detail-informasi .judul')).toHaveText('Ujian Tengah Semester');
+    const opened = (await standin.requests('C_Informasi/informasi')).filter((r) => r.query['idInformasi']);
+    expect(opened.map((r) => r.rawQuery)).toEqual([
+      'idKelas=71&idSiswa=301&group=siswa&idInformasi=2',
+      'idKelas=71&idSiswa=301&group=siswa&idInformasi=2',
+    ]);
+  });
+
   test('no announcements: the empty text, and a student sees no "Buat Informasi"', async ({ page, standin }) => {
     await signIn(page, 'siswa');
     await settled(page);
