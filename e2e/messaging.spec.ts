@@ -119,8 +119,8 @@ test.describe('announcements', () => {
   });
 
   for (const refusal of [
-    { name: 'refused', script: { body: false } },
-    { name: 'failed', script: { status: 500, body: { status: false } } },
+    { name: 'refused', script: { body: false, delay: 1000 } },
+    { name: 'failed', script: { status: 500, body: { status: false }, delay: 1000 } },
   ]) {
     test(`a ${refusal.name} post sends no push, stays, and gives the title back`, async ({ page, standin }) => {
       await signIn(page, 'guru');
@@ -136,6 +136,8 @@ test.describe('announcements', () => {
       await standin.script({ path: 'C_Informasi/informasi', method: 'POST', ...refusal.script });
       await writer.getByRole('button', { name: 'Send' }).click();
       await page.locator('app-konfirmasi-informasi').getByRole('button', { name: 'Broadcast' }).click();
+      // Emptied at once, before the server has answered.
+      await expect(writer.locator('ion-input.judul input')).toHaveValue('');
       await expect.poll(() => countOf(standin, 'C_Informasi/informasi', 'POST')).toBe(1);
       const [post] = (await standin.requests('C_Informasi/informasi')).filter((r) => r.method === 'POST');
       expect(post.form).toMatchObject({ idKelas: '71', judul: 'Judul' });
@@ -310,6 +312,13 @@ test.describe('conversations', () => {
     const at = (r: RecordedRequest) => (r as RecordedRequest & { at: number }).at;
     expect(at(post)).toBeLessThan(at(push));
     expect(at(push)).toBeLessThan(at(after[0]));
+
+    // Blanks only are a message too.
+    await chat.locator('textarea').fill('   ');
+    await chat.getByRole('button', { name: 'Kirim' }).click();
+    await expect.poll(async () => (await pushes(standin)).length).toBe(2);
+    const posts = (await standin.requests('C_Pesan/pesan')).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.form?.['isiPesan'])).toEqual(['Baik & siap, Pak', '   ']);
   });
 
   test('a failed send puts the text back, with no push and no reload', async ({ page, standin }) => {
