@@ -18,6 +18,7 @@ async function fromHome(page: Page, tile: 'Informasi' | 'Pesan'): Promise<void> 
   await expect(page.locator('app-home ion-title')).toHaveText('Home');
   await settled(page);
   await page.locator(`app-home img[alt="${tile}"]`).click();
+  await expect(page.locator(`app-${tile.toLowerCase()} ion-title`)).toBeVisible();
   await settled(page);
 }
 
@@ -338,6 +339,24 @@ test.describe('conversations', () => {
     expect(await pushes(standin)).toEqual([]);
     expect(await countOf(standin, 'C_Pesan/pesan')).toBe(loads);
     await expect(chat.locator('.bubble')).toHaveCount(3);
+  });
+
+  test('a long conversation shows its end once loaded', async ({ page, standin }) => {
+    await signIn(page, 'siswa');
+    await fromHome(page, 'Pesan');
+    const long = Array.from({ length: 40 }, (_, i) => ({
+      isi_pesan: `Pesan ${i + 1}`,
+      id_pengirim: i % 2 ? '11' : '21',
+      created_date: '2026-12-04 07:00:00',
+    }));
+    await expect(page.locator('app-pesan .row')).toHaveCount(1);
+    await settled(page);
+    await standin.script({ path: 'C_Pesan/pesan', method: 'GET', body: long });
+    await page.locator('app-pesan .row').first().click();
+    const chat = page.locator('app-detail-pesan');
+    await expect(chat.locator('.bubble')).toHaveCount(40);
+    await expect(chat.locator('.bubble').last()).toBeInViewport();
+    await expect(chat.locator('.bubble').first()).not.toBeInViewport();
   });
 
   test('the input grows with its text up to 57 px, then scrolls inside', async ({ page }) => {
