@@ -224,6 +224,14 @@ test.describe('announcements', () => {
       'idKelas=71&idSiswa=301&group=siswa&idInformasi=2',
       'idKelas=71&idSiswa=301&group=siswa&idInformasi=2',
     ]);
+
+    // The detail installs no handler of its own: a push reloads the list underneath.
+    const lists = async () =>
+      (await standin.requests('C_Informasi/informasi')).filter((r) => !r.query['idInformasi']).length;
+    const before = await lists();
+    expect(await harness(page, (h) => h.pushArrives())).toBe(true);
+    await expect.poll(lists).toBe(before + 1);
+    await expect(page.locator('app-detail-informasi .judul')).toBeVisible();
   });
 
   test('no announcements: the empty text, and a student sees no "Buat Informasi"', async ({ page, standin }) => {
