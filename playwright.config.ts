@@ -43,9 +43,12 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node standin/server.mjs --port ${standinPort} --app-port ${appPort} --app-dir dist/e2e/browser`,
+    command:
+      `node standin/server.mjs --port ${standinPort} --app-port ${appPort} --app-dir dist/e2e/browser` +
+      ' --port-variable E2E_STANDIN_PORT --app-port-variable E2E_APP_PORT',
     url: `${STANDIN}/__standin/requests`,
-    reuseExistingServer: !process.env['CI'],
+    // A server already on the port may be another checkout's: used only when asked for.
+    reuseExistingServer: process.env['E2E_REUSE_SERVER'] === '1',
     stdout: 'ignore',
   },
 });

@@ -205,7 +205,7 @@ test('a log that fails times out at the 21st second; "Yes" loads it again', asyn
   await expect(page.locator('app-home')).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // A failure rather than a hung request: the browser holds a repeated GET behind an unanswered one.
+  // A request that fails at once; a hung one is covered by the reload test of e2e/robust.spec.ts.
   await standin.script({ path: 'C_Absen/absen', status: 500, body: { status: false } });
   await openPage(page, 'DailyReport');
   const log = page.locator('app-daily-report');

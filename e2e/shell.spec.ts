@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, harness, Role, signIn, Standin, test } from './support';
+import { expect, harness, homeLoaded, openMenuEntry, Role, signIn, Standin, test } from './support';
 
 const TILES: Record<Role, string[]> = {
   siswa: ['kehadiran', 'Lunesa-Nilai', 'Lunesa-Informasi', 'Lunesa-Pesan', 'Kalender_Akademik', 'finance'],
@@ -45,16 +45,6 @@ function profileRows(page: Page): Promise<[string, string | null][]> {
       return [control?.label ?? '', readOnly ? (control?.placeholder ?? '') : null] as [string, string | null];
     }),
   );
-}
-
-async function homeLoaded(page: Page): Promise<void> {
-  await expect(home(page).locator('ion-title')).toHaveText('Home');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await home(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: title }).click();
 }
 
 async function countLoads(standin: Standin): Promise<number[]> {

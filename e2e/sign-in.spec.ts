@@ -89,6 +89,8 @@ test('a reload after sign-in starts signed in, at any address', async ({ page })
     'push.sendTag group=guru',
     'push.sendTag idUser=21',
     'push.sendTag idKelas=many',
+    // Notifications need the user's permission (Android 13+, iOS): asked once, at start-up.
+    'push.requestPermission',
     // Home listens for pushes as it comes into view.
     'push.setAppId',
     'push.setForegroundHandler',

@@ -99,3 +99,15 @@ export async function signIn(page: Page, role: Role, school = 'SMP Orvanta'): Pr
 export async function openPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(`window.deviceHarness.openPage(${JSON.stringify(name)}, ${JSON.stringify(params ?? {})})`);
 }
+
+/** Home after sign-in, its first load over. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(page.locator('app-home ion-title')).toHaveText('Home');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu from Home and taps one of its entries. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.locator('app-home ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+}

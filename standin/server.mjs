@@ -4,6 +4,7 @@
 // built app. Records every request; tests can script the next answers.
 //
 //   node standin/server.mjs [--port 4010] [--app-port 8100 --app-dir dist/school-app/browser]
+//     [--port-variable NAME --app-port-variable NAME]   named in the line a busy port gives
 //
 // Control routes (for tests):
 //   GET  /__standin/requests[?path=P]   recorded requests, oldest first
@@ -17,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { freshState } from './data.mjs';
 import { signToken, verifyToken } from './jwt.mjs';
 import { STANDIN_PUSH_APP_ID, STANDIN_PUSH_AUTHORIZATION } from '../scripts/deployment.mjs';
+import { busyPortLine } from '../scripts/run.mjs';
 import * as shell from './routes/shell.mjs';
 import * as finance from './routes/finance.mjs';
 import * as attendance from './routes/attendance.mjs';
@@ -135,7 +137,7 @@ export function createStandin() {
       result = { status: 500, body: { status: false, message: String(e?.message ?? e) } };
     }
     const wrapped = result && typeof result === 'object' && 'standinReply' in result ? result : { body: result };
-    res.writeHead(wrapped.status ?? 200, { 'Content-Type': 'application/json' });
+    res.writeHead(wrapped.status ?? 200, { 'Content-Type': wrapped.contentType ?? 'application/json' });
     res.end(wrapped.raw ?? JSON.stringify(wrapped.body ?? null));
   }
 
@@ -226,10 +228,21 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(arg('port', process.env.STANDIN_PORT ?? 4010));
   const standin = createStandin();
   standin.ctx.uploadAddress = `http://127.0.0.1:${port}/school/assets/upload/`;
-  standin.apiServer.listen(port, '127.0.0.1', () => console.log(`stand-in servers on http://127.0.0.1:${port}/`));
+  const listen = (server, at, variable, started) => {
+    server.once('error', (e) => {
+      console.error(e.code === 'EADDRINUSE' ? busyPortLine(at, variable) : `port ${at}: ${e.message}`);
+      process.exit(1);
+    });
+    server.listen(at, '127.0.0.1', started);
+  };
+  listen(standin.apiServer, port, arg('port-variable', 'STANDIN_PORT'), () =>
+    console.log(`stand-in servers on http://127.0.0.1:${port}/`),
+  );
   const appDir = arg('app-dir');
   if (appDir) {
     const appPort = Number(arg('app-port', 8100));
-    standin.appServer(appDir).listen(appPort, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${appPort}/`));
+    listen(standin.appServer(appDir), appPort, arg('app-port-variable', 'APP_PORT'), () =>
+      console.log(`app on http://127.0.0.1:${appPort}/`),
+    );
   }
 }

@@ -71,6 +71,17 @@ function accountData(number, a) {
   };
 }
 
+const escape = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+/** A small HTML page, as the provider's payment pages are. */
+const payPage = (status, title, body) => ({
+  standinReply: true,
+  status,
+  contentType: 'text/html; charset=utf-8',
+  raw: `<!doctype html><html><head><meta charset="utf-8"><title>${escape(title)}</title></head><body><h1>${escape(title)}</h1>${body}</body></html>`,
+});
+
 export function register(app, ctx) {
   const finance = () => ctx.state.finance;
 
@@ -243,10 +254,50 @@ export function register(app, ctx) {
     return op(json, { account, base: baseOf(headers) });
   });
 
-  // The payment page a checkout points at (the app opens it in its browser).
+  // --- payment pages ---------------------------------------------------------
+  // The page a checkout points at, which the app opens in its in-app browser:
+  // a top-up credits the account, a bill payment settles the dues line.
+
+  const todayYmd = () => new Date().toISOString().slice(0, 10).replace(/-/g, '');
+
+  function payable(id) {
+    const c = finance().cbs.checkouts.find((x) => x.id === id);
+    if (!c) return null;
+    if (c.account_number) return { c, what: `Top up rekening ${c.account_number}`, topUp: true };
+    const line = Object.values(finance().cbs.dues)
+      .flat()
+      .find((l) => l.payment_va?.no_rekening === c.payment_number);
+    return line ? { c, line, what: `${line.nama_tagihan}: IDR ${line.tunggakan}`, topUp: false } : null;
+  }
+
   app.route('GET', /^\/cbs\/pay\/(CO\d+)$/, ({ params }) => {
-    const known = finance().cbs.checkouts.find((c) => c.id === params[0]);
-    return known ? { status: 'waiting for payment', ...known } : reply(404, { status: false });
+    const p = payable(params[0]);
+    if (!p) return payPage(404, 'Halaman pembayaran tidak ditemukan', '');
+    if (p.c.paid) return payPage(200, 'Pembayaran berhasil', `<p class="paid">${escape(p.what)}</p>`);
+    const amount = p.topUp ? '<label>Nominal <input name="amount" value="50000" inputmode="numeric"></label>' : '';
+    return payPage(
+      200,
+      'OY! Pay',
+      `<p class="what">${escape(p.what)}</p><form method="post">${amount}<button type="submit">Bayar</button></form>`,
+    );
+  });
+
+  app.route('POST', /^\/cbs\/pay\/(CO\d+)$/, ({ params, form }) => {
+    const p = payable(params[0]);
+    if (!p) return payPage(404, 'Halaman pembayaran tidak ditemukan', '');
+    if (p.c.paid) return payPage(409, 'Sudah dibayar', '');
+    if (p.topUp) {
+      const amount = Number(form?.amount);
+      if (!Number.isInteger(amount) || amount <= 0) return payPage(400, 'Nominal tidak valid', '');
+      const a = finance().cbs.accounts[p.c.account_number];
+      a.balance += amount;
+      a.history.push({ date: todayYmd(), description: 'Top up OY! Pay', credit: amount, debet: 0, code: 100 });
+    } else {
+      p.line.total_terbayar += p.line.tunggakan;
+      p.line.tunggakan = 0;
+    }
+    p.c.paid = true;
+    return payPage(200, 'Pembayaran berhasil', `<p class="paid">${escape(p.what)}</p>`);
   });
 
   // --- USSI ----------------------------------------------------------------

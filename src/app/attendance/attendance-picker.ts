@@ -51,17 +51,19 @@ export class AttendancePicker {
   isDayEvent: unknown = false;
   endDayEvent = false;
 
-  open(stack: IonNav, host: PickerHost): void {
-    this.watchdog.wait({
+  /** Settles once the picker (or the time-out alert) shows. */
+  open(stack: IonNav, host: PickerHost): Promise<void> {
+    const wait = this.watchdog.wait({
       loader: host.loader,
       start: () => {
         this.endDayEvent = false;
         void this.check(host.data);
       },
       done: () => this.endDayEvent,
-      onComplete: () => void this.showPicker(stack),
+      onComplete: () => this.showPicker(stack),
       retry: host.retry,
     });
+    return wait.ended;
   }
 
   private async check(data: DataService): Promise<void> {

@@ -159,21 +159,27 @@ describe('a card-scan screen', () => {
     expect(s.hasBanner).toBe(false);
   });
 
-  it('runs two presses independently; the answer that arrives last decides', async () => {
+  it('a second press while the first runs starts nothing; once it has shown, a press scans again', async () => {
     const s = make(CARD_SCAN_KINDS.piket);
     device.queueScan({ text: 'FIRST' });
     device.queueScan({ text: 'SECOND' });
     const a = s.scan();
     const b = s.scan();
     await settle();
-    const [first, second] = bench.http.match(API + 'C_Absen/absen_piket');
-    expect([first.request.body, second.request.body]).toEqual([
-      'barcode_code=FIRST&id_pegawai=21',
-      'barcode_code=SECOND&id_pegawai=21',
-    ]);
-    second.flush(JSON.stringify({ result: true, data: { NIS: '2', nama_kartu: 'Second' } }));
+    const [first, ...more] = bench.http.match(API + 'C_Absen/absen_piket');
+    expect(more).toHaveLength(0);
+    expect(first.request.body).toBe('barcode_code=FIRST&id_pegawai=21');
     first.flush(JSON.stringify({ result: true, data: { NIS: '1', nama_kartu: 'First' } }));
     await Promise.all([a, b]);
     expect(s.nama()).toBe('First');
+    expect(device.calls.filter((c) => c === 'scanner.scan')).toHaveLength(1);
+
+    const c = s.scan();
+    await settle();
+    bench.http
+      .expectOne(API + 'C_Absen/absen_piket')
+      .flush(JSON.stringify({ result: true, data: { NIS: '2', nama_kartu: 'Second' } }));
+    await c;
+    expect(s.nama()).toBe('Second');
   });
 });

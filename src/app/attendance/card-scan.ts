@@ -1,5 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Alerts } from '../core/alerts';
+import { OneAction } from '../core/one-action';
 import { DataService } from '../core/data.service';
 import { KeyValueStore, Scanner, ScanOutcome } from '../core/device/ports';
 import { uploadedPhoto } from '../core/photo';
@@ -62,7 +63,7 @@ export function photoOf(holder: CardHolder | undefined, uploadAddress: string): 
 
 /**
  * One card-scan screen: a press of "SCAN" opens the scanner once and sends
- * at most one post; the screen shows whom the server recognised. Each page
+ * at most one post, and presses while it runs start nothing; the screen shows whom the server recognised. Each page
  * is this logic with its own kind.
  */
 @Directive()
@@ -74,6 +75,7 @@ export abstract class CardScanScreen {
   private readonly alerts = inject(Alerts);
   private readonly uploadAddress = inject(SETTINGS).uploadAddress;
 
+  protected readonly once = new OneAction();
   /** Not set until the first window reply (or failure) arrives. */
   readonly banner = signal<string | undefined>(undefined);
   readonly photo = signal(DEFAULT_PHOTO);
@@ -102,8 +104,9 @@ export abstract class CardScanScreen {
     }
   }
 
+  /** "SCAN", once per tap: until the holder or an alert shows. */
   scan(): Promise<void> {
-    return this.openScanner();
+    return this.once.run(() => this.openScanner());
   }
 
   async openScanner(): Promise<void> {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, AlertInput } from './ionic';
+import { AlertInput } from './ionic';
+import { AlertController } from './ionic/alert-controller';
 
 /** Escapes a value that goes into an alert message holding fixed markup such as "<br>". */
 export function escapeHtml(text: unknown): string {
@@ -11,6 +12,20 @@ export function escapeHtml(text: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
+/** The app's fixed line break in a subtitle ("<br>", "<br/>", "<br />"). */
+const LINE_BREAK = /<br\s*\/?>/gi;
+
+/**
+ * A subtitle as plain text with the app's "<br>" as line breaks: the
+ * framework prints a subtitle as text; the LINE_BREAKS class shows the breaks.
+ */
+export function subtitleLines(text: string): string {
+  return String(text ?? '').replace(LINE_BREAK, '\n');
+}
+
+/** Style class of alerts whose subtitle breaks at "\n" (see the global styles). */
+export const LINE_BREAKS = 'alert-lines';
+
 export interface AlertButtonSpec {
   text: string;
   role?: 'cancel' | 'confirm' | string;
@@ -20,6 +35,10 @@ export interface AlertButtonSpec {
 /**
  * The app's alert forms. Messages are markup: callers escape any value they
  * insert (escapeHtml); fixed texts like "<br>" render as line breaks.
+ * Subtitles (`error`, `notice`) are plain text in which only "<br>" breaks
+ * the line, so values in them show as typed and are never markup.
+ * One tap, one action: the first tap on any button of an alert is the only
+ * one that runs a handler (unless that handler keeps the alert open).
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
@@ -27,7 +46,7 @@ export class Alerts {
 
   /** Title "Error", the message as subtitle, one "Ok" that runs `onOk` (callers leave the screen there). */
   async error(message: string, onOk?: () => void): Promise<void> {
-    await this.show({ header: 'Error', subHeader: message, buttons: [{ text: 'Ok', handler: () => void onOk?.() }] });
+    await this.subtitled('Error', message, onOk);
   }
 
   /** Empty title, the message, one "OK". */
@@ -42,7 +61,16 @@ export class Alerts {
 
   /** A titled alert with a subtitle and one "Ok". */
   async notice(title: string, subtitle: string, onOk?: () => void): Promise<void> {
-    await this.show({ header: title, subHeader: subtitle, buttons: [{ text: 'Ok', handler: () => void onOk?.() }] });
+    await this.subtitled(title, subtitle, onOk);
+  }
+
+  private async subtitled(title: string, subtitle: string, onOk?: () => void): Promise<void> {
+    await this.show({
+      header: title,
+      subHeader: subtitleLines(subtitle),
+      cssClass: LINE_BREAKS,
+      buttons: [{ text: 'Ok', handler: () => void onOk?.() }],
+    });
   }
 
   /** The watchdog's time-out: "No" closes, "Yes" reloads. */
@@ -67,8 +95,27 @@ export class Alerts {
     backdropDismiss?: boolean;
     cssClass?: string;
   }): Promise<HTMLIonAlertElement> {
-    const alert = await this.alerts.create({ ...options, buttons: options.buttons });
+    const alert = await this.alerts.create({ ...options, buttons: firstTapOnly(options.buttons) });
     await alert.present();
     return alert;
   }
+}
+
+/**
+ * The framework runs a button's handler on every tap until the alert has
+ * gone; here a second tap (on any button) does nothing. A handler that
+ * answers false keeps the alert open, and taps count again.
+ */
+export function firstTapOnly(buttons: readonly AlertButtonSpec[]): AlertButtonSpec[] {
+  let tapped = false;
+  return buttons.map((button) => ({
+    ...button,
+    handler: async (values?: unknown) => {
+      if (tapped) return false;
+      tapped = true;
+      const kept = await button.handler?.(values);
+      if (kept === false) tapped = false;
+      return kept;
+    },
+  }));
 }

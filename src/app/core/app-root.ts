@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild }
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from './auth.service';
-import { DataService } from './data.service';
 import { Navigation } from './navigation.service';
-import { PageName } from './page-registry';
+import { PageName, pageEntry } from './page-registry';
 import { StartUp } from './start-up';
 
 /** The root screen holder: one navigation stack whose root start-up chooses. */
@@ -19,8 +18,6 @@ export class AppRoot implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly startUp = inject(StartUp);
   private readonly navigation = inject(Navigation);
-  // Held for the app's lifetime, as the shell expects; not used here.
-  protected readonly data = inject(DataService);
   private readonly nav = viewChild.required<IonNav>('nav');
   readonly rootPage = signal<PageName | undefined>(undefined);
 
@@ -31,6 +28,8 @@ export class AppRoot implements OnInit {
   private async start(): Promise<void> {
     this.navigation.attachRoot(this.nav());
     const page = await this.startUp.firstPage(this.auth);
+    // The shell opens Home inside itself at once: its chunk loads beside the shell's.
+    if (page === 'SideMenu') void pageEntry('Home').load();
     this.rootPage.set(page);
     await this.navigation.setRoot(page);
   }

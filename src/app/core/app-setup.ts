@@ -1,20 +1,31 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from './ionic';
 import { provideDevice } from './device/device-providers';
+import { BackButton } from './back-button';
 
 /** The app-wide set-up: services, the screen framework and the device facilities. */
 export const appSetup: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    // The fetch backend, for requests that bypass the HTTP cache (school-frame.ts).
+    provideHttpClient(withFetch()),
     provideIonicAngular({
       scrollPadding: false,
       scrollAssist: true,
       innerHTMLTemplatesEnabled: true,
       useSetInputAPI: true,
+      // The phone's back button is handled wherever its presses arrive (the test build's harness too).
+      hardwareBackButton: true,
     }),
     provideDevice(),
+    provideEnvironmentInitializer(() => inject(BackButton).start()),
   ],
 };

@@ -12,9 +12,14 @@ const utf8 = new TextEncoder();
  * "-._~" (stricter than encodeURIComponent, which leaves !*'() alone).
  */
 export function percentEncode(text: string): string {
+  return encodeExcept(text, UNRESERVED);
+}
+
+/** "%XX" for every UTF-8 byte of the characters that `keep` does not match. */
+function encodeExcept(text: string, keep: RegExp): string {
   let out = '';
   for (const ch of text) {
-    if (UNRESERVED.test(ch)) {
+    if (keep.test(ch)) {
       out += ch;
       continue;
     }
@@ -36,4 +41,15 @@ export function encodeFields(fields: Fields): string {
   return Object.entries(fields)
     .map(([key, value]) => `${key}=${percentEncode(fieldText(value))}`)
     .join('&');
+}
+
+const ADDRESS_KEEP = /[A-Za-z0-9\-_.!~*'();,/?:@&=+$#]/;
+
+/**
+ * Encodes a whole address: every UTF-8 byte except letters, digits,
+ * -_.!~*'() and the separators ;,/?:@&=+$# as "%XX"; a "%" already there is
+ * encoded too.
+ */
+export function encodeAddress(address: string): string {
+  return encodeExcept(address, ADDRESS_KEEP);
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from './ionic';
+import { LoadingController } from './ionic/loading-controller';
 import { GlobalFunction, LOADER_MESSAGE } from './global-function';
 import { settle, setUpServices } from './testing';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from './ionic';
+import { LoadingController } from './ionic/loading-controller';
 
 /** The loader picture alone: no spinner, no text. */
 export const LOADER_MESSAGE = '<img class="loader-picture" src="img/loader8.gif" alt="">';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController, PopoverController } from './ionic';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
 import { IGNORED, Navigation } from './navigation.service';
 
 function gate() {

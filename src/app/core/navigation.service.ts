@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, PopoverController } from './ionic';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageName, pageEntry } from './page-registry';
 
@@ -16,6 +17,13 @@ export const IGNORED = 'ignored';
 
 type OpenTarget = IonNav | 'overlay';
 
+/** What going back needs of a stack: the page wrapper and the element share these. */
+interface Stack {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
 /**
  * Opens screens by registered name: pushed on the caller's stack or on the
  * root stack, made the root, or shown as a modal or popover that answers.
@@ -27,7 +35,7 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private rootStack: IonNav | null = null;
-  private readonly opening = new Set<OpenTarget>();
+  private readonly openingOn = new Set<OpenTarget>();
 
   /** The app root's stack; set once by AppRoot. */
   attachRoot(nav: IonNav): void {
@@ -53,18 +61,23 @@ export class Navigation {
 
   /** Runs `open` unless an open on the same target is under way; null when ignored. */
   private async once<T>(target: OpenTarget, open: () => Promise<T>): Promise<T | null> {
-    if (this.opening.has(target)) return null;
-    this.opening.add(target);
+    if (this.openingOn.has(target)) return null;
+    this.openingOn.add(target);
     try {
       return await open();
     } finally {
-      this.opening.delete(target);
+      this.openingOn.delete(target);
     }
+  }
+
+  /** True while any open is on its way. */
+  get opening(): boolean {
+    return this.openingOn.size > 0;
   }
 
   /** True while a push on `stack` (or a modal or popover, for 'overlay') is on its way. */
   isOpening(target: OpenTarget): boolean {
-    return this.opening.has(target);
+    return this.openingOn.has(target);
   }
 
   /** Pushes on the given stack (a page's own, from inject(IonNav)). */
@@ -82,6 +95,28 @@ export class Navigation {
 
   async pop(stack: IonNav): Promise<void> {
     await stack.pop();
+  }
+
+  /**
+   * What the top screen's back button does: pops the innermost shown stack
+   * that can go back (a screen inside the shell, else one above it). False
+   * when the root stack's root is on top: nothing to go back to.
+   */
+  async back(): Promise<boolean> {
+    const stacks: Stack[] = [this.root];
+    for (;;) {
+      const active = await stacks[stacks.length - 1].getActive();
+      const inner = active?.element?.querySelector('ion-nav');
+      if (!inner) break;
+      stacks.push(inner);
+    }
+    for (const stack of stacks.reverse()) {
+      if (await stack.canGoBack()) {
+        await stack.pop();
+        return true;
+      }
+    }
+    return false;
   }
 
   async modal<T = unknown>(

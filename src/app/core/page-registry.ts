@@ -78,6 +78,14 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ScanBarcodePage: () => import('../pages/scan-barcode/scan-barcode.page').then((m) => m.ScanBarcodePage),
 
   // Finance and wallet
+  InfoSaldoPage: () => import('../pages/info-saldo/info-saldo.page').then((m) => m.InfoSaldoPage),
+  InfoIuranMainPage: () => import('../pages/info-iuran-main/info-iuran-main.page').then((m) => m.InfoIuranMainPage),
+  InfoIuranPage: () => import('../pages/info-iuran/info-iuran.page').then((m) => m.InfoIuranPage),
+  InfoHistoryPage: () => import('../pages/info-history/info-history.page').then((m) => m.InfoHistoryPage),
+  CbsChangePinPage: () => import('../pages/cbs-change-pin/cbs-change-pin.page').then((m) => m.CbsChangePinPage),
+  QrRekeningModalPage: () =>
+    import('../pages/qr-rekening-modal/qr-rekening-modal.page').then((m) => m.QrRekeningModalPage),
+  PaymentVaModalPage: () => import('../pages/payment-va-modal/payment-va-modal.page').then((m) => m.PaymentVaModalPage),
 
   // Grades and academic calendar
 

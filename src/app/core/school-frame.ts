@@ -64,6 +64,9 @@ export function parseJsonReply(body: string | null): unknown {
 /**
  * One HTTP exchange with a JSON reply, as every server of the app is spoken
  * to: one attempt, the time-out, any failure as an OperationFailure.
+ * It bypasses the HTTP cache: a browser holds a second GET to an address
+ * behind an unanswered first one, so a reload after a hung wait would wait
+ * up to the time-out; the earlier attempt runs on and is handled as ever.
  */
 export async function exchangeJson(
   http: HttpClient,
@@ -76,7 +79,7 @@ export async function exchangeJson(
   try {
     response = await firstValueFrom(
       http
-        .request(method, url, { headers, body, observe: 'response', responseType: 'text' })
+        .request(method, url, { headers, body, observe: 'response', responseType: 'text', cache: 'no-store' })
         .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
     );
   } catch (error) {

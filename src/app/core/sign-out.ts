@@ -1,4 +1,4 @@
-import { LoadingController } from './ionic';
+import { LoadingController } from './ionic/loading-controller';
 import { AuthService } from './auth.service';
 import { LOADER_OPTIONS } from './global-function';
 import { Navigation } from './navigation.service';

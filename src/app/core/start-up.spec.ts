@@ -47,11 +47,11 @@ describe('start-up', () => {
   const run = () => TestBed.inject(StartUp).firstPage(TestBed.inject(AuthService));
   const deletes = ['kodeSekolah', 'yayasan', 'group', 'idUser', 'idKelas'].map((t) => `push.deleteTag ${t}`);
 
-  it('first start: status bar, splash, then the tags deleted and none sent, and the school picker', async () => {
+  it('first start: status bar, splash, the tags deleted and none sent, the notification permission asked, and the school picker', async () => {
     setUp();
     expect(await run()).toBe('PilihSekolah');
     expect(order).toEqual(['ready', 'statusBar', 'splash']);
-    expect(bench.device.calls).toEqual(['push.setAppId', ...deletes]);
+    expect(bench.device.calls).toEqual(['push.setAppId', ...deletes, 'push.requestPermission']);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('start-up', () => {
     setUp(multi);
     for (const [k, v] of Object.entries(stored)) bench.store.entries.set(k, JSON.stringify(v));
     expect(await run()).toBe(page);
-    expect(bench.device.calls).toEqual(['push.setAppId', ...deletes]);
+    expect(bench.device.calls).toEqual(['push.setAppId', ...deletes, 'push.requestPermission']);
   });
 
   it.each([
@@ -85,6 +85,8 @@ describe('start-up', () => {
       `push.sendTag group=${group}`,
       'push.sendTag idUser=7',
       `push.sendTag idKelas=${idKelas}`,
+      // Asked once, after the client has its app id.
+      'push.requestPermission',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from './ionic';
 import { AuthService, DataAuth, idKelasTag } from './auth.service';
-import { KeyValueStore, SplashScreenPort, StatusBarPort } from './device/ports';
+import { KeyValueStore, PushClient, SplashScreenPort, StatusBarPort } from './device/ports';
 import { PageName } from './page-registry';
 import { SETTINGS } from './settings';
 
@@ -22,6 +22,7 @@ export class StartUp {
   private readonly statusBar = inject(StatusBarPort);
   private readonly splash = inject(SplashScreenPort);
   private readonly storage = inject(KeyValueStore);
+  private readonly push = inject(PushClient);
   private readonly settings = inject(SETTINGS);
 
   async firstPage(auth: AuthService): Promise<PageName> {
@@ -38,9 +39,12 @@ export class StartUp {
         idUser: String(claims.data_user?.id_user ?? ''),
         idKelas: idKelasTag(claims, 'start-up'),
       });
+      this.push.requestPermission();
       return 'SideMenu';
     }
     auth.retag(null);
+    // After the client has its app id (retag); no push shows before it is granted.
+    this.push.requestPermission();
     const school = this.settings.isMultipleSchool ? await this.storage.get('group_sekolah') : null;
     return chooseFirstPage(dataAuth, this.settings.isMultipleSchool, school !== null);
   }

@@ -116,4 +116,41 @@ describe('the wait watchdog', () => {
     expect(timeouts).toHaveLength(0);
     expect(loader.active).toBe(true);
   });
+
+  describe('ended, which a control waits on', () => {
+    async function settledWithin(promise: Promise<void>): Promise<boolean> {
+      let settled = false;
+      void promise.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      return settled;
+    }
+
+    it('settles after the completion action has finished', async () => {
+      const { loader, watchdog } = setUp();
+      let finish!: () => void;
+      const shown = new Promise<void>((resolve) => (finish = resolve));
+      const wait = watchdog.wait({ loader, start: () => undefined, done: () => true, onComplete: () => shown });
+      vi.advanceTimersByTime(1_000);
+      expect(await settledWithin(wait.ended)).toBe(false);
+      finish();
+      expect(await settledWithin(wait.ended)).toBe(true);
+    });
+
+    it('settles once the time-out alert shows, however late the answer', async () => {
+      const { loader, watchdog } = setUp();
+      const wait = watchdog.wait({ loader, start: () => undefined, done: () => false });
+      vi.advanceTimersByTime(20_999);
+      expect(await settledWithin(wait.ended)).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await settledWithin(wait.ended)).toBe(true);
+    });
+
+    it('never settles after stop: the caller took over', async () => {
+      const { loader, watchdog } = setUp();
+      const wait = watchdog.wait({ loader, start: () => undefined, done: () => false });
+      wait.stop();
+      vi.advanceTimersByTime(30_000);
+      expect(await settledWithin(wait.ended)).toBe(false);
+    });
+  });
 });

@@ -13,12 +13,12 @@ export interface WaitSpec {
   start: () => void;
   /** True when every flag of the wait is set. */
   done: () => boolean;
-  /** Runs when the wait ends with the work done. */
-  onComplete?: () => void;
+  /** Runs when the wait ends with the work done; the wait's `ended` waits for its promise. */
+  onComplete?: () => unknown;
   /** What "Yes" on the time-out alert runs; as a rule the screen's load. */
   retry?: () => void;
   /** Replaces the time-out alert (the login screen's own alert). */
-  onTimeout?: () => void;
+  onTimeout?: () => unknown;
   /** Runs whenever the wait ends, done or timed out (ends pull-to-refresh gestures). */
   onEnd?: () => void;
 }
@@ -27,6 +27,12 @@ export interface WaitHandle {
   /** Ends the wait without hiding the overlay or running anything. */
   stop(): void;
   readonly active: boolean;
+  /**
+   * Settles when the wait ends by itself: its completion action done, or its
+   * time-out alert shown (never after stop(): the caller took over). A
+   * control's one-tap guard waits on it.
+   */
+  readonly ended: Promise<void>;
 }
 
 /**
@@ -42,6 +48,14 @@ export class Watchdog {
     spec.loader.showLoader();
     let counter = 0;
     let timer: ReturnType<typeof setInterval> | null = null;
+    let end!: (last?: unknown) => void;
+    const ended = new Promise<void>((resolve) => {
+      end = (last) =>
+        void Promise.resolve(last).then(
+          () => resolve(),
+          () => resolve(),
+        );
+    });
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
@@ -51,16 +65,17 @@ export class Watchdog {
       if (spec.done()) {
         spec.loader.dismissLoader();
         stop();
-        spec.onComplete?.();
+        const completed = spec.onComplete?.();
         spec.onEnd?.();
+        end(completed);
         return;
       }
       if (counter === WAIT_LIMIT) {
         spec.loader.dismissLoader();
         stop();
-        if (spec.onTimeout) spec.onTimeout();
-        else void this.alerts.lowConnection(() => spec.retry?.());
+        const shown = spec.onTimeout ? spec.onTimeout() : this.alerts.lowConnection(() => spec.retry?.());
         spec.onEnd?.();
+        end(shown);
       }
       counter += 1;
     }, WAIT_TICK_MS);
@@ -69,6 +84,7 @@ export class Watchdog {
       get active() {
         return timer !== null;
       },
+      ended,
     };
   }
 }

@@ -29,8 +29,12 @@ describe('the CBS adapter', () => {
     bench.http.verify();
   });
 
-  const envelope = (code: string, dataValue: unknown = null, message = 'Ditolak oleh provider') =>
-    JSON.stringify({ response_code: code, response_message: message, response_data: dataValue });
+  const envelope = (
+    code: string,
+    dataValue: unknown = null,
+    message = 'Ditolak oleh provider',
+    extra: Record<string, unknown> = {},
+  ) => JSON.stringify({ response_code: code, response_message: message, response_data: dataValue, ...extra });
 
   type Call = (d: DataService, r: DataFinance) => Promise<unknown>;
 
@@ -111,7 +115,7 @@ describe('the CBS adapter', () => {
     expect(req.request.url).toBe('https://other.test/cbs/101002');
     expect(req.request.headers.get('Authorization')).toBe('Bearer t2');
     expect(JSON.parse(req.request.body)).toEqual({ client_id: '444', account_number: '4440001' });
-    req.flush(envelope('00', {}));
+    req.flush(envelope('00', { balance: 0 }));
   });
 
   it.each([
@@ -304,7 +308,8 @@ describe('the CBS adapter', () => {
 
   it.each(OUTCOMES)('%s completes on "00"', async (_name, call, replyData, expected) => {
     const result = call(data, record);
-    (await bench.next()).flush(envelope('00', replyData));
+    // Only the history reads the opening balance beside the data; the others ignore it.
+    (await bench.next()).flush(envelope('00', replyData, 'Sukses', { early_saving: '0.00' }));
     expect(await result).toEqual(expected);
   });
 
@@ -415,13 +420,13 @@ describe('the CBS adapter', () => {
     it('reads the stored record afresh at every call', async () => {
       void data.cbsAccountCheck('1');
       const first = await bench.next();
-      first.flush(envelope('00', {}));
+      first.flush(envelope('00', { balance: 0 }));
       bench.store.entries.set('dataFinance', JSON.stringify(cbsRecord({ url: 'https://new.test', token: 'new' })));
       void data.cbsAccountCheck('1');
       const second = await bench.next();
       expect(second.request.url).toBe('https://new.test/101004');
       expect(second.request.headers.get('Authorization')).toBe('Bearer new');
-      second.flush(envelope('00', {}));
+      second.flush(envelope('00', { balance: 0 }));
     });
   });
 
@@ -500,6 +505,126 @@ describe('the CBS adapter', () => {
       const { result, req } = await transfer('');
       answer(req);
       await expect(result).rejects.toMatchObject({ displayText: text });
+    });
+  });
+
+  describe('replies lacking what the operation needs', () => {
+    const early = { early_saving: '1000' };
+
+    // A "00" without its data fails with the operation's text, as a failed request does.
+    it.each<[string, Call, string, string | undefined]>([
+      ['cbsCheckSaldo without data', (d, r) => d.cbsCheckSaldo(r), envelope('00', null), undefined],
+      ['cbsCheckSaldo with a list as data', (d, r) => d.cbsCheckSaldo(r), envelope('00', [{ balance: 1 }]), undefined],
+      ['cbsAccountCheck without data', (d) => d.cbsAccountCheck('1570020001'), envelope('00'), WRONG],
+      ['cbsCreatePaymentCheckout without data', (d, r) => d.cbsCreatePaymentCheckout(r), envelope('00'), undefined],
+      [
+        'cbsCreatePaymentCheckoutClosePay without data',
+        (d, r) => d.cbsCreatePaymentCheckoutClosePay(r, '1579900011'),
+        envelope('00'),
+        undefined,
+      ],
+      ['cbsGenerateTrxId without data', (d) => d.cbsGenerateTrxId(), envelope('00'), WRONG],
+      ['cbsGenerateTrxId without trx_ref_id', (d) => d.cbsGenerateTrxId(), envelope('00', { trx_no: '1' }), WRONG],
+      [
+        'cbsGenerateTrxId with an empty trx_no',
+        (d) => d.cbsGenerateTrxId(),
+        envelope('00', { trx_ref_id: 'R', trx_no: '' }),
+        WRONG,
+      ],
+      ['cbsGetIuran without data', (d, r) => d.cbsGetIuran(r), envelope('00'), WRONG],
+      // Amounts that are missing or not numbers.
+      ['a balance that is not a number', (d, r) => d.cbsCheckSaldo(r), envelope('00', { balance: 'abc' }), undefined],
+      ['an account without a balance', (d) => d.cbsAccountCheck('1570020001'), envelope('00', {}), WRONG],
+      [
+        'a dues line with an empty arrears',
+        (d, r) => d.cbsGetIuran(r),
+        envelope('00', [{ total_tagihan: 1, total_terbayar: 1, tunggakan: '' }]),
+        WRONG,
+      ],
+      [
+        'a history without its opening balance',
+        (d, r) => d.cbsGetHistory(r, '20250101', '20250131'),
+        envelope('00', []),
+        WRONG,
+      ],
+      [
+        'a credit line without its amount',
+        (d, r) => d.cbsGetHistory(r, '20250101', '20250131'),
+        envelope('00', [{ my_trans_code: 100, debet: 0 }], 'Sukses', early),
+        WRONG,
+      ],
+      [
+        'a debit line with a text that is not a number',
+        (d, r) => d.cbsGetHistory(r, '20250101', '20250131'),
+        envelope('00', [{ my_trans_code: '200', credit: 0, debet: '1e3' }], 'Sukses', early),
+        WRONG,
+      ],
+    ])('%s fails with its own text', async (_kind, call, body, text) => {
+      const result = call(data, record);
+      (await bench.next()).flush(body);
+      await expect(result).rejects.toMatchObject({ displayText: text });
+    });
+
+    it('amounts sent as texts are added as numbers, and other kinds are not read', async () => {
+      const result = data.cbsGetHistory(record, '20250101', '20250131');
+      const items = [
+        { my_trans_code: 100, credit: '100', debet: null },
+        { my_trans_code: 200, credit: null, debet: '30.5' },
+        { my_trans_code: 300, credit: 'n/a', debet: 'n/a' },
+      ];
+      (await bench.next()).flush(envelope('00', items, 'Sukses', { early_saving: '1000.99' }));
+      expect(await result).toMatchObject({ kredit: 100, debet: 30.5, saldo: 1000 + 100 - 30.5 });
+    });
+
+    it('a dues line sent with texts reads as numbers', async () => {
+      const result = data.cbsGetIuran(record);
+      (await bench.next()).flush(
+        envelope('00', [{ total_tagihan: '1200000', total_terbayar: 900000, tunggakan: '300000.00' }]),
+      );
+      expect(await result).toMatchObject([{ tagihan: 1200000, iuran: 900000, tunggakan: 300000 }]);
+    });
+
+    it('a transaction id without its reference posts no transfer', async () => {
+      const result = data.cbsTransferSaldo('1570010001', '1570020001', 25000, '');
+      (await bench.next()).flush(envelope('00', { trx_no: '0007' }));
+      await expect(result).rejects.toMatchObject({ displayText: WRONG });
+      await settle();
+      bench.http.expectNone(`${CBS_URL}/101001`);
+    });
+
+    it.each<[string, unknown]>([
+      ['no data', null],
+      ['data without a reference', { status: 'ok' }],
+    ])(
+      'a booked transfer whose "00" carries %s is named by the reference it was posted with',
+      async (_kind, booked) => {
+        const result = data.cbsTransferSaldo('1570010001', '1570020001', 25000, '');
+        (await bench.next()).flush(envelope('00', { trx_ref_id: 'REF-7', trx_no: '0007' }));
+        (await bench.next()).flush(envelope('00', booked));
+        expect(await result).toMatchObject({ trx_ref_id: 'REF-7' });
+      },
+    );
+
+    it.each<[string, Call]>([
+      ['cbsSetupPin', (d) => d.cbsSetupPin('1', '1')],
+      ['cbsChangePin', (d) => d.cbsChangePin('1570010001', '1', '2', '2')],
+    ])('%s refused with an empty message fails with its own text', async (_name, call) => {
+      const result = call(data, record);
+      (await bench.next()).flush(envelope('55', null, ''));
+      await expect(result).rejects.toMatchObject({ displayText: WRONG_PLAIN });
+    });
+
+    it.each([
+      ['an empty url', ''],
+      ['a relative url', 'cbs/api'],
+      ['a path on the own origin', '/cbs/api'],
+    ])('with %s in the record nothing is sent', async (_kind, url) => {
+      await expect(data.cbsCheckSaldo(cbsRecord({ url }))).rejects.toMatchObject({ displayText: undefined });
+      bench.store.entries.set('dataFinance', JSON.stringify(cbsRecord({ url })));
+      await expect(data.cbsAccountCheck('1570010001')).rejects.toMatchObject({ displayText: WRONG });
+      await expect(data.cbsValidatePin('1570010001', '1')).rejects.toMatchObject({ displayText: WRONG_PLAIN });
+      await settle();
+      bench.http.expectNone(() => true);
     });
   });
 });

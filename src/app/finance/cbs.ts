@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
-import { isTransCode, localHourMinute, utcDateYmd, wholeNumber } from './money';
-import { ProviderHttp } from './provider-http';
+import { amountOf, isTransCode, localHourMinute, utcDateYmd, wholeAmountOf } from './money';
+import { isProviderAddress, ProviderHttp } from './provider-http';
 import {
   BillsInfo,
   DATA_FINANCE_KEY,
@@ -61,6 +61,18 @@ function refusal(envelope: CbsEnvelope): string | undefined {
 
 const isDone = (envelope: CbsEnvelope) => envelope.response_code === '00';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The data of a "00" reply, which the operation needs: without it the operation fails with its own text. */
+function doneData(envelope: CbsEnvelope, failureText: string | undefined): Record<string, unknown> {
+  if (!isRecord(envelope.response_data)) throw new OperationFailure(failureText);
+  return envelope.response_data;
+}
+
+/** A transaction id member: a text or number that is not empty. */
+const isIdPart = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
 interface CbsSaldoData {
   account_number?: string;
   alternative_number?: string | null;
@@ -83,9 +95,9 @@ interface CbsAccountData extends CbsSaldoData {
 }
 
 interface CbsIuranItem {
-  total_tagihan?: number;
-  total_terbayar?: number;
-  tunggakan?: number;
+  total_tagihan?: unknown;
+  total_terbayar?: unknown;
+  tunggakan?: unknown;
   jangka_waktu?: number | string;
   periode_berjalan?: number | string;
   no_rekening?: string;
@@ -103,8 +115,8 @@ interface CbsIuranItem {
 
 interface CbsHistoryItem {
   my_trans_code?: unknown;
-  credit?: number;
-  debet?: number;
+  credit?: unknown;
+  debet?: unknown;
   transaction_date?: string;
   description?: string;
 }
@@ -116,7 +128,8 @@ function accountFrom(d: CbsAccountData): FinanceAccount {
     namaIbu: d.mothers_name,
     ttl: (d.place_of_birth ?? '') + ', ' + (d.date_of_birth ?? ''),
     alamat: d.address,
-    saldo: wholeNumber(d.balance),
+    // A balance that is not a number is a failed account check.
+    saldo: wholeAmountOf(d.balance, FINANCE_TEXT.somethingWrong),
     jenisRekening: d.product_kind,
     pinSet: d.pin_set,
     enabledOy: d.oy_enabled,
@@ -127,11 +140,12 @@ function accountFrom(d: CbsAccountData): FinanceAccount {
   });
 }
 
-function iuranFrom(item: CbsIuranItem): FinanceIuran {
+function iuranFrom(entry: CbsIuranItem | null): FinanceIuran {
+  const item = entry ?? {};
   return new FinanceIuran({
-    tagihan: item.total_tagihan,
-    iuran: item.total_terbayar,
-    tunggakan: item.tunggakan,
+    tagihan: amountOf(item.total_tagihan, FINANCE_TEXT.somethingWrong),
+    iuran: amountOf(item.total_terbayar, FINANCE_TEXT.somethingWrong),
+    tunggakan: amountOf(item.tunggakan, FINANCE_TEXT.somethingWrong),
     jangkaWaktu: item.jangka_waktu,
     periodeBerjalan: item.periode_berjalan,
     accNumber: item.no_rekening,
@@ -149,22 +163,23 @@ function iuranFrom(item: CbsIuranItem): FinanceIuran {
 }
 
 /** The opening balance line first, then one line per item; the balance runs from the opening one. */
-function historyFrom(envelope: CbsEnvelope, items: CbsHistoryItem[], provider: string | undefined): FinanceHistory {
-  const opening = wholeNumber(envelope.early_saving);
+function historyFrom(envelope: CbsEnvelope, items: unknown[], provider: string | undefined): FinanceHistory {
+  const opening = wholeAmountOf(envelope.early_saving, FINANCE_TEXT.somethingWrong);
   let debet = 0;
   let kredit = 0;
   let saldo = opening;
   const historyItem = [new FinanceHistoryItem({ codeDate: 'K', nominal: opening, keterangan: 'Saldo Sebelumnya' })];
-  for (const item of items) {
+  for (const entry of items) {
+    const item = (isRecord(entry) ? entry : {}) as CbsHistoryItem;
     let codeDate = '';
     let nominal = 0;
     if (isTransCode(item.my_trans_code, 100)) {
-      nominal = Number(item.credit);
+      nominal = amountOf(item.credit, FINANCE_TEXT.somethingWrong);
       kredit += nominal;
       saldo += nominal;
       codeDate = 'K ' + item.transaction_date;
     } else if (isTransCode(item.my_trans_code, 200)) {
-      nominal = Number(item.debet);
+      nominal = amountOf(item.debet, FINANCE_TEXT.somethingWrong);
       debet += nominal;
       saldo -= nominal;
       codeDate = 'D ' + item.transaction_date;
@@ -188,7 +203,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       code: CbsCode,
       body: Record<string, unknown>,
     ): Promise<CbsEnvelope> {
-      if (!record || typeof record.url !== 'string') throw new OperationFailure();
+      if (!record || !isProviderAddress(record.url)) throw new OperationFailure();
       const reply = await this.cbsHttp.postJson(record.url + '/' + code, body, {
         Authorization: 'Bearer ' + (record.token ?? ''),
       });
@@ -212,7 +227,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         account_number: own,
       });
       if (!isDone(reply)) throw new OperationFailure(refusal(reply));
-      return reply.response_data as PaymentCheckout;
+      return doneData(reply, undefined) as PaymentCheckout;
     }
 
     async cbsCreatePaymentCheckoutClosePay(record: DataFinance, paymentNumber: string): Promise<PaymentCheckout> {
@@ -222,19 +237,19 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         is_invoice: false,
       });
       if (!isDone(reply)) throw new OperationFailure(refusal(reply));
-      return reply.response_data as PaymentCheckout;
+      return doneData(reply, undefined) as PaymentCheckout;
     }
 
     async cbsCheckSaldo(record: DataFinance): Promise<FinanceSaldo> {
       const own = ownAccount(record);
       const reply = await this.cbsPost(record, CBS_CODE.balance, { client_id: cbsClientId(own), account_number: own });
       if (!isDone(reply)) throw new OperationFailure(refusal(reply));
-      const d = (reply.response_data ?? {}) as CbsSaldoData;
+      const d = doneData(reply, undefined) as CbsSaldoData;
       return new FinanceSaldo({
         noRekening: d.account_number,
         noAlternatif: d.alternative_number,
         namaPemilik: d.customer_name,
-        saldo: wholeNumber(d.balance),
+        saldo: wholeAmountOf(d.balance, undefined),
         enabledOy: d.oy_enabled,
         enabledSbi: d.sbi_enabled,
         enabledMakara: d.makara_enabled,
@@ -254,7 +269,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       if (reply.response_code === '01') return [];
       if (!isDone(reply) || !Array.isArray(reply.response_data))
         throw new OperationFailure(FINANCE_TEXT.somethingWrong);
-      return (reply.response_data as CbsIuranItem[]).map(iuranFrom);
+      return (reply.response_data as (CbsIuranItem | null)[]).map(iuranFrom);
     }
 
     async cbsGetHistory(record: DataFinance, startDate: string, endDate: string): Promise<FinanceHistory> {
@@ -270,7 +285,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       );
       if (!isDone(reply) || !Array.isArray(reply.response_data))
         throw new OperationFailure(FINANCE_TEXT.somethingWrong);
-      return historyFrom(reply, reply.response_data as CbsHistoryItem[], record.provider);
+      return historyFrom(reply, reply.response_data, record.provider);
     }
 
     /** Any CBS account's detail: the own one, a transfer's receiver, a card holder. */
@@ -283,7 +298,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         ),
       );
       if (!isDone(reply)) throw new OperationFailure(FINANCE_TEXT.accountNotFound);
-      return accountFrom((reply.response_data ?? {}) as CbsAccountData);
+      return accountFrom(doneData(reply, FINANCE_TEXT.somethingWrong) as CbsAccountData);
     }
 
     async cbsGenerateTrxId(): Promise<TrxId> {
@@ -297,7 +312,10 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         ),
       );
       if (!isDone(reply)) throw new OperationFailure(FINANCE_TEXT.somethingWrongSpaced);
-      return (reply.response_data ?? {}) as TrxId;
+      const trx = doneData(reply, FINANCE_TEXT.somethingWrong) as TrxId;
+      // A transfer is never posted without the id it is booked under.
+      if (!isIdPart(trx.trx_ref_id) || !isIdPart(trx.trx_no)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      return trx;
     }
 
     /** Asks for a transaction id, then posts the transfer with it; the PIN was validated before. */
@@ -331,7 +349,9 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         }),
       );
       if (!isDone(reply)) throw new OperationFailure(refusal(reply) ?? FINANCE_TEXT.somethingWrongSpaced);
-      return (reply.response_data ?? {}) as TransferResult;
+      // "00" means the money moved: without the provider's reference, the one it was posted under names it.
+      const result = (isRecord(reply.response_data) ? reply.response_data : {}) as TransferResult;
+      return isIdPart(result.trx_ref_id) ? result : { ...result, trx_ref_id: trx.trx_ref_id };
     }
 
     /** Sets the own account's first transaction PIN. */
@@ -368,7 +388,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
           this.cbsPost(record, CBS_CODE.pin, body(record ? ownAccount(record) : '')),
         ),
       );
-      if (!isDone(reply)) throw new OperationFailure(refusal(reply));
+      if (!isDone(reply)) throw new OperationFailure(refusal(reply) ?? FINANCE_TEXT.somethingWrongPlain);
       return true;
     }
   }

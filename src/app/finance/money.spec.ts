@@ -1,25 +1,57 @@
 import { inTimeZone } from './finance-testing';
-import { formatMoney, isTransCode, localHourMinute, utcDateYmd, wholeNumber } from './money';
+import {
+  amountOf,
+  compactDate,
+  endAfterStartChange,
+  formatMoney,
+  historyDefaultRange,
+  pickerDate,
+  isTransCode,
+  localHourMinute,
+  readAmount,
+  readWholeAmount,
+  utcDateYmd,
+  wholeAmountOf,
+} from './money';
 
 describe('money and date helpers', () => {
-  it.each([
-    ['12000', 12000],
-    ['12000.75', 12000],
-    ['12000,75', 12000],
-    ['-5', -5],
+  // Every amount a provider sends goes through this reader: numbers and plain
+  // decimal texts are amounts; anything else fails the operation (null here).
+  it.each<[string, unknown, number | null]>([
+    ['a number', 100, 100],
+    ['a text of digits', '100', 100],
+    ['a decimal text', '100.5', 100.5],
+    ['a signed text', '-5', -5],
+    ['a text with blanks around it', ' 42 ', 42],
+    ['a fraction number', 12000.99, 12000.99],
+    ['the empty text', '', null],
+    ['null', null, null],
+    ['a missing member', ({} as { saldo?: unknown }).saldo, null],
+    ['letters', 'abc', null],
+    ['digits then letters', '12abc', null],
+    ['an exponent text', '1e3', null],
+    ['a comma fraction', '12000,75', null],
+    ['NaN', Number.NaN, null],
+    ['a list', [100], null],
+    ['a flag', true, null],
+  ])('reads %s (%j) as %j', (_kind, value, expected) => {
+    expect(readAmount(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['250000.90', 250000],
+    [1500000.5, 1500000],
     ['-5.9', -5],
-    ['+7', 7],
-    [' 42', 42],
-    ['12abc', 12],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-    [12000.99, 12000],
-    [-3.5, -3],
-    [Number.NaN, 0],
-  ])('reads %j as the whole number %d', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
+    ['-0.5', 0],
+    ['abc', null],
+  ])('reads %j in whole rupiah as %j, never rounding up', (value, expected) => {
+    expect(readWholeAmount(value)).toBe(expected);
+  });
+
+  it('fails an operation with its own text on an amount that is not one', () => {
+    expect(amountOf('7', 'own text')).toBe(7);
+    expect(() => amountOf(undefined, 'own text')).toThrow(expect.objectContaining({ displayText: 'own text' }));
+    expect(() => wholeAmountOf('x', undefined)).toThrow(expect.objectContaining({ displayText: undefined }));
   });
 
   describe('in a phone at UTC+7', () => {
@@ -36,6 +68,19 @@ describe('money and date helpers', () => {
       const instant = new Date(iso);
       expect(utcDateYmd(instant)).toBe(date);
       expect(localHourMinute(instant)).toBe(hour);
+    });
+
+    it.each([
+      // 03:00 local on the 1st is 20:00 UTC of the last day before: both dates fall in the month before.
+      ['2025-03-01T03:00:00+07:00', '2025-02-28', '2025-02-28'],
+      ['2025-01-01T03:00:00+07:00', '2024-12-31', '2024-12-31'],
+      ['2025-03-01T07:00:00+07:00', '2025-03-01', '2025-03-01'],
+      // Mid-month before 07:00: the start is the 1st at that time of day, the day before in UTC.
+      ['2025-03-15T03:00:00+07:00', '2025-02-28', '2025-03-14'],
+      ['2025-03-15T12:00:00+07:00', '2025-03-01', '2025-03-15'],
+      ['2024-03-31T23:30:00+07:00', '2024-03-01', '2024-03-31'],
+    ])('the history at %s defaults to %s .. %s', (iso, start, end) => {
+      expect(historyDefaultRange(new Date(iso))).toEqual({ start, end });
     });
   });
 
@@ -59,5 +104,23 @@ describe('money and date helpers', () => {
     [null, 100, false],
   ])('trans code %j is %d: %s', (value, code, expected) => {
     expect(isTransCode(value, code)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-03-10', '2025-03-05', '2025-03-10'],
+    ['2025-03-05', '2025-03-10', '2025-03-10'],
+    ['2025-03-10', '2025-03-10', '2025-03-10'],
+    ['2024-12-31', '2025-01-01', '2025-01-01'],
+  ])('a start of %s moves an end of %s to %s', (start, end, moved) => {
+    expect(endAfterStartChange(start, end)).toBe(moved);
+  });
+
+  it.each([
+    ['2025-03-01', '01 Mar 2025', '20250301'],
+    ['2024-12-31', '31 Dec 2024', '20241231'],
+    ['2025-01-09T10:00:00', '09 Jan 2025', '20250109T10:00:00'],
+  ])('%s shows as %s and is sent as %s', (date, shown, sent) => {
+    expect(pickerDate(date)).toBe(shown);
+    expect(compactDate(date)).toBe(sent);
   });
 });

@@ -1,17 +1,44 @@
 import { formatCurrency } from '@angular/common';
+import { OperationFailure } from '../core/school-frame';
 
 // Money and date helpers shared by every finance adapter and screen.
 
+// --- amounts a provider sends ----------------------------------------------
+
+/** A plain decimal text: sign, digits, an optional fraction; no exponent, no blanks inside. */
+const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?$/;
+
 /**
- * A provider's amount read as a whole number: the leading decimal digits of
- * its text with any sign in front; a fraction is dropped, never rounded up.
- * A value without digits reads as 0.
+ * A provider's amount (balance, dues, history line, closing balance) as a
+ * number: a finite number as it is, a decimal text as its value. Missing,
+ * empty or non-numeric values read as null, so the operation can fail with
+ * its own text instead of showing NaN or joining texts.
  */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  if (typeof value !== 'string') return 0;
-  const digits = /^\s*([+-]?\d+)/.exec(value);
-  return digits ? Number(digits[1]) || 0 : 0;
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+}
+
+/** An amount in whole rupiah: its fraction dropped, never rounded up; null as readAmount. */
+export function readWholeAmount(value: unknown): number | null {
+  const amount = readAmount(value);
+  return amount === null ? null : Math.trunc(amount) || 0;
+}
+
+/** A provider's amount, or the operation fails with its own text. */
+export function amountOf(value: unknown, failureText: string | undefined): number {
+  const amount = readAmount(value);
+  if (amount === null) throw new OperationFailure(failureText);
+  return amount;
+}
+
+/** As amountOf, in whole rupiah. */
+export function wholeAmountOf(value: unknown, failureText: string | undefined): number {
+  const amount = readWholeAmount(value);
+  if (amount === null) throw new OperationFailure(failureText);
+  return amount;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -24,6 +51,45 @@ export function utcDateYmd(instant: Date): string {
 /** The phone's local time of the instant, HH:MM (24-hour). */
 export function localHourMinute(instant: Date): string {
   return `${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
+}
+
+// --- the history's date range ---------------------------------------------
+
+const isoDate = (instant: Date) =>
+  `${instant.getUTCFullYear()}-${pad(instant.getUTCMonth() + 1)}-${pad(instant.getUTCDate())}`;
+
+/**
+ * The history's default span, YYYY-MM-DD: from the UTC date of the instant
+ * that has the current local time of day on the first of the current local
+ * month, to the current UTC date. In UTC+7 before 07:00 both lie a day
+ * before the local date.
+ */
+export function historyDefaultRange(now: Date): { start: string; end: string } {
+  const first = new Date(now.getTime());
+  first.setDate(1);
+  return { start: isoDate(first), end: isoDate(now) };
+}
+
+/** Today's UTC date, YYYY-MM-DD: the latest date the history's pickers offer. */
+export const utcIsoDate = isoDate;
+
+/** A later start pulls the end along; dates compare as YYYY-MM-DD texts. */
+export function endAfterStartChange(start: string, end: string): string {
+  return start > end ? start : end;
+}
+
+/** YYYY-MM-DD as the providers take it, YYYYMMDD. */
+export function compactDate(date: string): string {
+  return date.replace(/-/g, '');
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** YYYY-MM-DD shown as "DD MMM YYYY" with English month abbreviations; other texts as they are. */
+export function pickerDate(date: string): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  const month = parts ? MONTHS[Number(parts[2]) - 1] : undefined;
+  return parts && month ? `${parts[3]} ${month} ${parts[1]}` : date;
 }
 
 /** The code text money is shown with (its trailing blank included). */

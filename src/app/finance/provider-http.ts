@@ -3,6 +3,14 @@ import { inject, Injectable } from '@angular/core';
 import { exchangeJson } from '../core/school-frame';
 
 /**
+ * A provider's API address as the school server gives it: absolute http(s).
+ * Anything else would send the provider's credentials to the app's own origin.
+ */
+export function isProviderAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/?#]/i.test(url);
+}
+
+/**
  * JSON posts to a finance provider's own server. These requests do not go
  * through the school frame (other address, no school token), but are made
  * and read the same way.

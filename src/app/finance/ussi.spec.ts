@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
-import { setUpServices, TestBench } from '../core/testing';
+import { settle, setUpServices, TestBench } from '../core/testing';
 import { FAILED_REQUESTS } from './finance-testing';
 import { DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
 import { FINANCE_TEXT } from './texts';
@@ -192,6 +192,119 @@ describe('the USSI adapters', () => {
       const result = call(data);
       (await bench.next()).flush(body);
       expect(await result).toEqual(expected);
+    });
+  });
+
+  // The stored body carries the provider's credentials: it goes to the provider's address or nowhere.
+  describe.each<[string, (d: DataService, r: DataFinance) => Promise<unknown>]>([
+    ['ussiCheckSaldo', (d, r) => d.ussiCheckSaldo(r)],
+    ['ussiGetIuran', (d, r) => d.ussiGetIuran(r)],
+    ['ussiGetHistory', (d, r) => d.ussiGetHistory(r)],
+    ['ussiCheckSaldo_V2', (d, r) => d.ussiCheckSaldo_V2(r)],
+    ['ussiGetIuran_V2', (d, r) => d.ussiGetIuran_V2(r)],
+    ['ussiGetHistory_V2', (d, r) => d.ussiGetHistory_V2(r)],
+  ])('%s', (_name, call) => {
+    it.each<[string, Partial<DataFinance>]>([
+      ['no url', { url: undefined }],
+      ['an empty url', { url: '' }],
+      ['a relative url', { url: 'gateway' }],
+      ['a path on the own origin', { url: '/ussi' }],
+      ['another scheme', { url: 'javascript:alert(1)' }],
+      ['a url that is not a text', { url: 42 as unknown as string }],
+    ])('with %s fails before sending anything', async (_kind, change) => {
+      await expect(call(data, { ...v1, ...change })).rejects.toMatchObject({
+        displayText: FINANCE_TEXT.somethingWrong,
+      });
+      await settle();
+      bench.http.expectNone(() => true);
+    });
+  });
+
+  describe('amounts', () => {
+    const line = (pokok: unknown, my_kode_trans: unknown = 100) => ({
+      my_kode_trans,
+      pokok,
+      tgl_trans: 'T',
+      keterangan: 'x',
+    });
+
+    it.each<[string, Call, string, Partial<FinanceHistory> | FinanceIuran[] | number]>([
+      [
+        'balance sent as a text',
+        (d) => d.ussiCheckSaldo(v1),
+        reply([{ no_rekening: 'A', saldo_akhir: '85000' }]),
+        85000,
+      ],
+      ['balance sent as a decimal text', (d) => d.ussiCheckSaldo_V2(v2), reply({ saldo_akhir: '142500.50' }), 142500.5],
+      [
+        'history lines sent as texts are added, not joined',
+        (d) => d.ussiGetHistory(v1),
+        reply([line('100'), line('30'), line('20', '200')]),
+        { kredit: 130, debet: 20, saldo: 110 },
+      ],
+      [
+        'a closing balance sent as a text',
+        (d) => d.ussiGetHistory_V2(v2),
+        reply({ saldo_akhir: '5000', detail: [line('7', '900')] }),
+        { kredit: 0, debet: 0, saldo: 5000 },
+      ],
+    ])('%s reads as a number', async (_kind, call, body, expected) => {
+      const result = call(data);
+      (await bench.next()).flush(body);
+      const value = await result;
+      if (typeof expected === 'number') expect((value as FinanceSaldo).saldo).toBe(expected);
+      else expect(value).toMatchObject(expected);
+    });
+
+    it('dues sent as texts read as numbers', async () => {
+      const result = data.ussiGetIuran(v1);
+      (await bench.next()).flush(reply([{ tagihan: '600000', iuran: '450000.5', tunggakan: 149999.5 }]));
+      expect(await result).toMatchObject([{ tagihan: 600000, iuran: 450000.5, tunggakan: 149999.5 }]);
+    });
+
+    it.each<[string, Call, string, string]>([
+      [
+        'a balance that is not a number',
+        (d) => d.ussiCheckSaldo(v1),
+        reply([{ no_rekening: 'A', saldo_akhir: 'abc' }]),
+        FINANCE_TEXT.saldoUnavailable,
+      ],
+      ['a missing balance', (d) => d.ussiCheckSaldo_V2(v2), reply({ no_rekening: 'B' }), FINANCE_TEXT.saldoUnavailable],
+      ['a first balance item that is null', (d) => d.ussiCheckSaldo(v1), reply([null]), FINANCE_TEXT.saldoUnavailable],
+      [
+        'an empty dues amount',
+        (d) => d.ussiGetIuran(v1),
+        reply([{ tagihan: '', iuran: 0, tunggakan: 0 }]),
+        FINANCE_TEXT.somethingWrong,
+      ],
+      [
+        'a missing arrears amount',
+        (d) => d.ussiGetIuran_V2(v2),
+        reply([{ tagihan: 5, iuran: 5 }]),
+        FINANCE_TEXT.somethingWrong,
+      ],
+      [
+        'a history line without an amount',
+        (d) => d.ussiGetHistory(v1),
+        reply([line(100), line(null)]),
+        FINANCE_TEXT.somethingWrong,
+      ],
+      [
+        'a line of another kind with a text amount',
+        (d) => d.ussiGetHistory(v1),
+        reply([line('x', '900')]),
+        FINANCE_TEXT.somethingWrong,
+      ],
+      [
+        'a closing balance that is missing',
+        (d) => d.ussiGetHistory_V2(v2),
+        reply({ detail: [] }),
+        FINANCE_TEXT.somethingWrong,
+      ],
+    ])("%s fails with the operation's text", async (_kind, call, body, text) => {
+      const result = call(data);
+      (await bench.next()).flush(body);
+      await expect(result).rejects.toMatchObject({ displayText: text });
     });
   });
 });

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
-import { isTransCode } from './money';
-import { ProviderHttp } from './provider-http';
+import { amountOf, isTransCode } from './money';
+import { isProviderAddress, ProviderHttp } from './provider-http';
 import { DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
 import { FINANCE_TEXT } from './texts';
 
@@ -19,13 +19,13 @@ interface UssiReply {
 
 interface UssiSaldoData {
   no_rekening?: string;
-  saldo_akhir?: number;
+  saldo_akhir?: unknown;
 }
 
 interface UssiIuranItem {
-  tagihan?: number;
-  iuran?: number;
-  tunggakan?: number;
+  tagihan?: unknown;
+  iuran?: unknown;
+  tunggakan?: unknown;
   sandi_kode?: string;
   deskripsi?: string;
 }
@@ -42,7 +42,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 function saldoFrom(data: UssiSaldoData): FinanceSaldo {
   return new FinanceSaldo({
     noRekening: data.no_rekening,
-    saldo: data.saldo_akhir,
+    saldo: amountOf(data.saldo_akhir, FINANCE_TEXT.saldoUnavailable),
     noAlternatif: null,
     namaPemilik: '',
     enabledOy: false,
@@ -56,14 +56,14 @@ function iuranFrom(reply: UssiReply): FinanceIuran[] {
   if (reply.response_code !== '00' || !Array.isArray(reply.response_data)) {
     throw new OperationFailure(FINANCE_TEXT.somethingWrong);
   }
-  return (reply.response_data as UssiIuranItem[]).map(
+  return (reply.response_data as (UssiIuranItem | null)[]).map(
     (item) =>
       new FinanceIuran({
-        tagihan: item.tagihan,
-        iuran: item.iuran,
-        tunggakan: item.tunggakan,
-        accNumber: item.sandi_kode,
-        keterangan: item.deskripsi,
+        tagihan: amountOf(item?.tagihan, FINANCE_TEXT.somethingWrong),
+        iuran: amountOf(item?.iuran, FINANCE_TEXT.somethingWrong),
+        tunggakan: amountOf(item?.tunggakan, FINANCE_TEXT.somethingWrong),
+        accNumber: item?.sandi_kode,
+        keterangan: item?.deskripsi,
         jangkaWaktu: null,
         periodeBerjalan: null,
         kodeGroup1: null,
@@ -91,9 +91,10 @@ function historyFrom(reply: UssiReply, provider: string | undefined): FinanceHis
   const data = reply.response_data;
   const closing = isRecord(data) && !Array.isArray(data) && 'detail' in data;
   const items = (closing ? data['detail'] : data) as UssiHistoryItem[] | null | undefined;
-  if (closing) saldo = Number(data['saldo_akhir']);
-  for (const item of Array.isArray(items) ? items : []) {
-    const pokok = Number(item.pokok);
+  if (closing) saldo = amountOf(data['saldo_akhir'], FINANCE_TEXT.somethingWrong);
+  for (const entry of Array.isArray(items) ? items : []) {
+    const item: UssiHistoryItem = isRecord(entry) ? entry : {};
+    const pokok = amountOf(item.pokok, FINANCE_TEXT.somethingWrong);
     let codeDate = '';
     if (isTransCode(item.my_kode_trans, 100)) {
       kredit += pokok;
@@ -116,20 +117,21 @@ export function withUssiOperations<B extends DataServiceCtor>(Base: B) {
   abstract class UssiOperations extends Base {
     protected readonly ussiHttp = inject(ProviderHttp);
 
-    /** Posts a copy of the stored body, with the first version's `api_code` when given. */
+    /**
+     * Posts a copy of the stored body, with the first version's `api_code` when given.
+     * Without a provider address nothing is sent: the body holds the provider's credentials.
+     */
     private async ussiPost(record: DataFinance, path: string, apiCode?: string): Promise<UssiReply> {
+      if (!isProviderAddress(record.url)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
       const stored = record.body ?? {};
       const body = apiCode === undefined ? stored : { ...stored, api_code: apiCode };
-      const reply = await withFailureText(
-        FINANCE_TEXT.somethingWrong,
-        this.ussiHttp.postJson((record.url ?? '') + path, body),
-      );
+      const reply = await withFailureText(FINANCE_TEXT.somethingWrong, this.ussiHttp.postJson(record.url + path, body));
       return asReply(reply);
     }
 
     async ussiCheckSaldo(record: DataFinance): Promise<FinanceSaldo> {
       const data = (await this.ussiPost(record, '', USSI_API_CODE.saldo)).response_data;
-      if (!Array.isArray(data) || data.length === 0) throw new OperationFailure(FINANCE_TEXT.saldoUnavailable);
+      if (!Array.isArray(data) || !isRecord(data[0])) throw new OperationFailure(FINANCE_TEXT.saldoUnavailable);
       return saldoFrom(data[0] as UssiSaldoData);
     }
 

@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '../ionic';
+import { inject, Injectable, Injector } from '@angular/core';
 import {
   AppExit,
   BrowserOptions,
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -19,16 +19,19 @@ export class NoPushClient extends PushClient {
   setAppId(): void {}
   sendTag(): void {}
   deleteTag(): void {}
+  requestPermission(): void {}
   setForegroundHandler(_handler: (push: ForegroundPush) => void): void {}
 }
 
 /** Stands in for the camera: the code is typed into a small dialog. */
 @Injectable()
 export class TypedCodeScanner extends Scanner {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async scan(): Promise<ScanOutcome> {
-    const alert = await this.alerts.create({
+    // The dialog's code loads on the first scan, not with start-up.
+    const { AlertController } = await import('../ionic/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Scan',
       subHeader: 'Ketik kode kartu atau QR',
       inputs: [{ name: 'code', type: 'text', placeholder: 'Kode' }],
@@ -39,10 +42,24 @@ export class TypedCodeScanner extends Scanner {
       backdropDismiss: false,
     });
     await alert.present();
+    typedCodeKeys(alert);
     const { data, role } = await alert.onDidDismiss<{ values: { code?: string } }>();
     if (role !== 'confirm') return { cancelled: true, text: '' };
     return { cancelled: false, text: data?.values?.code ?? '' };
   }
+}
+
+/** The cursor goes into the dialog's field, and Enter there confirms what was typed. */
+export function typedCodeKeys(
+  alert: Pick<HTMLIonAlertElement, 'querySelector' | 'addEventListener' | 'dismiss'>,
+): void {
+  const input = alert.querySelector('input');
+  input?.focus();
+  alert.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || !input) return;
+    event.preventDefault();
+    void alert.dismiss({ values: { code: input.value } }, 'confirm');
+  });
 }
 
 export class WebClipboard extends ClipboardPort {
@@ -66,6 +83,11 @@ export class WindowBrowser extends InAppBrowser {
       }
     }, 500);
   }
+}
+
+/** A browser has no back button of the phone's kind. */
+export class NoBackButton extends HardwareBackButton {
+  listen(): void {}
 }
 
 export class NoStatusBar extends StatusBarPort {

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -10,6 +9,7 @@ import {
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -28,6 +28,8 @@ export class OneSignalPushClient extends PushClient {
   private handler: ((push: ForegroundPush) => void) | null = null;
   private listening = false;
   private queue: Promise<unknown> = Promise.resolve();
+  // Screens set the app id each time they show; the client is initialised once.
+  private initialised: string | null = null;
 
   private run(op: (os: OneSignal) => void): void {
     this.queue = this.queue
@@ -37,7 +39,12 @@ export class OneSignalPushClient extends PushClient {
   }
 
   setAppId(appId: string): void {
+    if (this.initialised === appId) return;
+    this.initialised = appId;
     this.run((os) => os.initialize(appId));
+  }
+  requestPermission(): void {
+    this.run((os) => void os.Notifications.requestPermission(true));
   }
   sendTag(key: string, value: string): void {
     this.run((os) => os.User.addTag(key, value));
@@ -55,6 +62,13 @@ export class OneSignalPushClient extends PushClient {
         this.handler?.({ title: n.title, body: n.body, data: n.additionalData as Record<string, unknown> });
       }),
     );
+  }
+}
+
+/** Capacitor hands back presses to the page only while someone listens for them. */
+export class CapacitorBackButton extends HardwareBackButton {
+  listen(): void {
+    void App.addListener('backButton', () => undefined);
   }
 }
 
@@ -78,13 +92,34 @@ export class CapacitorClipboard extends ClipboardPort {
   }
 }
 
+/**
+ * A web view over the app with the app's toolbar: a title in its colour on
+ * the toolbar colour and a close button at the left. The plugin loads on the
+ * first page opened, never at start-up. It draws its own close cross and
+ * toolbar height (see the README).
+ */
 export class CapacitorBrowser extends InAppBrowser {
   async open(url: string, options: BrowserOptions, onClose: () => void): Promise<void> {
-    const sub = await Browser.addListener('browserFinished', () => {
+    const { InAppBrowser: WebView, ToolBarType } = await import('@capgo/inappbrowser');
+    const sub = await WebView.addListener('closeEvent', () => {
       void sub.remove();
       onClose();
     });
-    await Browser.open({ url, toolbarColor: options.toolbarColor });
+    try {
+      await WebView.openWebView({
+        url,
+        title: options.title ?? '',
+        visibleTitle: options.title !== undefined,
+        toolbarColor: options.toolbarColor,
+        toolbarTextColor: options.titleColor,
+        toolbarType: ToolBarType.COMPACT,
+        showArrow: false,
+      });
+    } catch (error) {
+      // No page, no close: a later page's close must not reach this opener.
+      await sub.remove();
+      throw error;
+    }
   }
 }
 

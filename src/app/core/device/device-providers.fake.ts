@@ -1,4 +1,5 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { Alerts } from '../alerts';
 import { Navigation } from '../navigation.service';
 import { PAGE_NAMES, PageName } from '../page-registry';
 import { CapacitorStore } from './capacitor-store';
@@ -7,6 +8,7 @@ import {
   AppExit,
   ClipboardPort,
   DevicePlatform,
+  HardwareBackButton,
   InAppBrowser,
   KeyValueStore,
   PushClient,
@@ -35,8 +37,11 @@ export function provideDevice(): EnvironmentProviders {
     { provide: StatusBarPort, useValue: h.statusBar },
     { provide: SplashScreenPort, useValue: h.splash },
     { provide: AppExit, useValue: h.appExit },
+    { provide: HardwareBackButton, useValue: h.backButton },
     provideEnvironmentInitializer(() => {
       const navigation = inject(Navigation);
+      const alerts = inject(Alerts);
+      h.setErrorAlert((message) => alerts.error(message));
       h.setPageOpener(async (name, params) => {
         if (!(PAGE_NAMES as readonly string[]).includes(name)) throw new Error(`unknown page ${name}`);
         await navigation.pushOnRoot(name as PageName, params);

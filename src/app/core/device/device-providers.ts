@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import {
+  CapacitorBackButton,
   CapacitorBrowser,
   CapacitorClipboard,
   CapacitorExit,
@@ -11,6 +12,7 @@ import {
   OneSignalPushClient,
 } from './capacitor-devices';
 import {
+  NoBackButton,
   NoExit,
   NoPushClient,
   NoSplash,
@@ -25,6 +27,7 @@ import {
   AppExit,
   ClipboardPort,
   DevicePlatform,
+  HardwareBackButton,
   InAppBrowser,
   KeyValueStore,
   PushClient,
@@ -48,6 +51,7 @@ export function provideDevice(): EnvironmentProviders {
           { provide: StatusBarPort, useValue: new CapacitorStatusBar() },
           { provide: SplashScreenPort, useValue: new CapacitorSplash() },
           { provide: AppExit, useValue: new CapacitorExit() },
+          { provide: HardwareBackButton, useValue: new CapacitorBackButton() },
         ]
       : [
           { provide: DevicePlatform, useValue: new WebPlatform() },
@@ -58,6 +62,7 @@ export function provideDevice(): EnvironmentProviders {
           { provide: StatusBarPort, useValue: new NoStatusBar() },
           { provide: SplashScreenPort, useValue: new NoSplash() },
           { provide: AppExit, useValue: new NoExit() },
+          { provide: HardwareBackButton, useValue: new NoBackButton() },
         ],
   ]);
 }

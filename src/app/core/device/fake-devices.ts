@@ -4,6 +4,7 @@ import {
   ClipboardPort,
   DevicePlatform,
   ForegroundPush,
+  HardwareBackButton,
   InAppBrowser,
   PushClient,
   Scanner,
@@ -30,9 +31,12 @@ export class DeviceHarness {
   readonly opened: { url: string; options: BrowserOptions }[] = [];
   readonly clipboard: string[] = [];
   exited = false;
+  /** Whether the app listens for the phone's back button. */
+  backListened = false;
   private foreground: ((push: ForegroundPush) => void) | null = null;
   private closeBrowserHandler: (() => void) | null = null;
   private pageOpener: ((name: string, params?: Record<string, unknown>) => Promise<void>) | null = null;
+  private errorAlert: ((message: string) => Promise<void>) | null = null;
 
   /** Set by the test build's set-up once navigation exists. */
   setPageOpener(open: (name: string, params?: Record<string, unknown>) => Promise<void>): void {
@@ -48,6 +52,17 @@ export class DeviceHarness {
     return this.pageOpener(name, params);
   }
 
+  /** Set by the test build's set-up once the alerts exist. */
+  setErrorAlert(show: (message: string) => Promise<void>): void {
+    this.errorAlert = show;
+  }
+
+  /** Shows the app's error alert with a message, as a screen shows it. */
+  showError(message: string): Promise<void> {
+    if (!this.errorAlert) return Promise.reject(new Error('alerts not ready'));
+    return this.errorAlert(message);
+  }
+
   /** Queues the outcome of the next scan. */
   queueScan(scan: ScriptedScan): void {
     this.scans.push(scan);
@@ -57,6 +72,17 @@ export class DeviceHarness {
   pushArrives(push: ForegroundPush = {}): boolean {
     if (!this.foreground) return false;
     this.foreground(push);
+    return true;
+  }
+
+  /**
+   * The user presses the phone's back button: delivered to the page as the
+   * device delivers it (a "backbutton" event), once the app listens for it.
+   */
+  pressBack(): boolean {
+    this.calls.push('backButton.press');
+    if (!this.backListened) return false;
+    document.dispatchEvent(new Event('backbutton'));
     return true;
   }
 
@@ -83,6 +109,9 @@ export class DeviceHarness {
     deleteTag(key: string): void {
       delete this.h.tags[key];
       this.h.calls.push(`push.deleteTag ${key}`);
+    }
+    requestPermission(): void {
+      this.h.calls.push('push.requestPermission');
     }
     setForegroundHandler(handler: (push: ForegroundPush) => void): void {
       this.h.foreground = handler;
@@ -149,6 +178,16 @@ export class DeviceHarness {
     exit(): void {
       this.h.exited = true;
       this.h.calls.push('app.exit');
+    }
+  })(this);
+
+  readonly backButton = new (class extends HardwareBackButton {
+    constructor(private readonly h: DeviceHarness) {
+      super();
+    }
+    listen(): void {
+      this.h.backListened = true;
+      this.h.calls.push('backButton.listen');
     }
   })(this);
 

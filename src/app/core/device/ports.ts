@@ -20,6 +20,8 @@ export abstract class PushClient {
   abstract setAppId(appId: string): void;
   abstract sendTag(key: string, value: string): void;
   abstract deleteTag(key: string): void;
+  /** Asks the user to allow notifications (Android 13+ and iOS show none before); once, at start-up. */
+  abstract requestPermission(): void;
   /** Replaces the one foreground handler set before. */
   abstract setForegroundHandler(handler: (push: ForegroundPush) => void): void;
 }
@@ -45,6 +47,13 @@ export abstract class ClipboardPort {
 
 export interface BrowserOptions {
   readonly toolbarColor?: string;
+  /** Toolbar height in pixels. */
+  readonly toolbarHeight?: number;
+  /** Fixed title text in the toolbar, and its colour. */
+  readonly title?: string;
+  readonly titleColor?: string;
+  /** Picture of the close button at the toolbar's left ("img/..."). */
+  readonly closeIcon?: string;
 }
 
 /** In-app browser; the close handler runs when the user closes it. */
@@ -58,6 +67,14 @@ export abstract class StatusBarPort {
 
 export abstract class SplashScreenPort {
   abstract hide(): Promise<void>;
+}
+
+/**
+ * The phone's back button. Once listened to, presses reach the screen
+ * framework's back-button handling instead of the web view's history.
+ */
+export abstract class HardwareBackButton {
+  abstract listen(): void;
 }
 
 export abstract class AppExit {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
+import { OneAction } from '../../core/one-action';
 
 export interface PasswordFields {
   currentPassword: string;
@@ -58,11 +59,17 @@ export class ChangePassword {
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(Alerts);
 
+  protected readonly once = new OneAction();
   readonly currentPassword = signal('');
   readonly newPassword = signal('');
   readonly confirmPassword = signal('');
 
-  async change(): Promise<void> {
+  /** "Change", once per tap: until its alert shows, or the request has failed. */
+  change(): Promise<void> {
+    return this.once.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     const fields: PasswordFields = {
       currentPassword: this.currentPassword(),
       newPassword: this.newPassword(),

@@ -13,7 +13,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AbsensiRow, classLine, hasArrow, LEGEND, logRows, shownDate } from '../../attendance/attendance-log';
+import {
+  AbsensiRow,
+  classLine,
+  hasArrow,
+  LEGEND,
+  localDateTime,
+  logRows,
+  shownDate,
+} from '../../attendance/attendance-log';
 import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
@@ -72,7 +80,8 @@ export class DailyReport {
       start: () => {
         this.endLoadData = false;
         void this.readHeader().catch(() => undefined);
-        this.date.set(new Date().toISOString());
+        // The local date: the UTC one is yesterday's in the early hours east of UTC.
+        this.date.set(localDateTime(new Date()));
         void this.readLog();
       },
       done: () => this.endLoadData,

@@ -18,6 +18,7 @@ import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
 import { GroupSekolah } from '../../core/school';
 import { SETTINGS } from '../../core/settings';
@@ -34,7 +35,8 @@ import { announcementBadge, bellBadge, messageBadge } from './home-counts';
 export interface Tile {
   picture: string;
   caption: string;
-  open: () => void;
+  /** Settles once what it opens shows (the one-tap guard waits on it). */
+  open: () => unknown;
   badge?: 'informasi' | 'pesan';
 }
 
@@ -70,6 +72,8 @@ export class Home implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly picker = inject(AttendancePicker);
   private readonly pushReload = foregroundReload(() => this.loadData());
+  /** The tiles and the bell: one tap, one action. */
+  protected readonly once = new OneAction();
 
   readonly titleHeader = signal(this.settings.namaYayasan);
   readonly subtitleHeader = signal(this.settings.subNamaYayasan);
@@ -195,11 +199,22 @@ export class Home implements OnInit {
     }
   }
 
-  /** The bell: marks everything read (then recounts) and, at once, shows the list held now. */
-  notificationPop(event: Event): void {
-    void this.markRead();
-    void this.navigation.popover('NotificationDetailPage', { list: this.notificationList() }, event, {
-      cssClass: 'app-popover-view',
+  /** A tile's tap: its work once, until what it opens shows. */
+  openTile(tile: Tile): Promise<void> {
+    return this.once.run(tile.open);
+  }
+
+  /**
+   * The bell: marks everything read (then recounts) and, at once, shows the
+   * list held now. One tap, one request and one popover: further taps start
+   * nothing until the popover has closed.
+   */
+  notificationPop(event: Event): Promise<void> {
+    return this.once.run(async () => {
+      void this.markRead();
+      await this.navigation.popover('NotificationDetailPage', { list: this.notificationList() }, event, {
+        cssClass: 'app-popover-view',
+      });
     });
   }
 
@@ -214,8 +229,8 @@ export class Home implements OnInit {
   }
 
   /** The teachers' attendance type picker, on this dashboard's service, overlay and reload. */
-  openAbsen(): void {
-    this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
+  openAbsen(): Promise<void> {
+    return this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
   }
 
   /** The merchant's finance start at Home's first show; built with the merchant's finance screens. */
@@ -228,13 +243,13 @@ export class Home implements OnInit {
     // Not built here yet.
   }
 
-  openTransaction(): void {
-    void this.navigation.push(this.nav, 'MerchantTransactionPage', {
+  openTransaction(): Promise<void> {
+    return this.navigation.push(this.nav, 'MerchantTransactionPage', {
       targetData: this.dataFinance()?.data?.no_rekening,
     });
   }
 
   private pushTile(picture: string, caption: string, page: PageName): Tile {
-    return { picture, caption, open: () => void this.navigation.push(this.nav, page) };
+    return { picture, caption, open: () => this.navigation.push(this.nav, page) };
   }
 }

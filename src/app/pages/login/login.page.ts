@@ -13,8 +13,10 @@ import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { GroupSekolah } from '../../core/school';
+import type { SignInRecord } from '../../core/auth.service';
 import { SETTINGS } from '../../core/settings';
-import { Watchdog } from '../../core/watchdog';
+import { WaitHandle, Watchdog } from '../../core/watchdog';
+import { OneAction } from '../../core/one-action';
 
 /** The title: the school's name, else the foundation's, else the system's own. */
 export function loginTitle(namaSekolah: string | undefined, namaYayasan: string): string {
@@ -45,6 +47,7 @@ export class Login {
   readonly namaSekolah = signal<string | undefined>(undefined);
   readonly nis = signal('');
   readonly password = signal('');
+  protected readonly once = new OneAction();
   readonly title = computed(() => loginTitle(this.namaSekolah(), this.namaYayasan));
   readonly showSubtitle = computed(() => this.subNamaYayasan !== '' && !this.namaSekolah());
 
@@ -60,7 +63,13 @@ export class Login {
     }
   }
 
-  async login(): Promise<void> {
+  /** "Login", once per tap: until the shell or an alert shows. */
+  login(): Promise<void> {
+    return this.once.run(() => this.submit());
+  }
+
+  /** Settles once the shell or an alert shows; with no answer, once the time-out alert shows. */
+  private async submit(): Promise<void> {
     const school = await this.storage.get<GroupSekolah>('group_sekolah');
     const record = {
       nis: this.nis(),
@@ -72,14 +81,18 @@ export class Login {
       loader: this.loader,
       start: () => undefined,
       done: () => false,
-      onTimeout: () => void this.alerts.notice('Login Failed', 'Timed out'),
+      onTimeout: () => this.alerts.notice('Login Failed', 'Timed out'),
     });
+    await Promise.race([this.signIn(record, wait), wait.ended]);
+  }
+
+  private async signIn(record: SignInRecord, wait: WaitHandle): Promise<void> {
     let ok: boolean;
     try {
       ok = await this.auth.getDataLoginJWT(record);
     } catch {
       // No answer: the overlay stays until the watchdog's time-out.
-      return;
+      return wait.ended;
     }
     wait.stop();
     if (ok) {
@@ -95,9 +108,11 @@ export class Login {
     await this.alerts.notice('Login Failed', 'NIS or Password is incorrect');
   }
 
-  async otherSchool(): Promise<void> {
-    await this.storage.remove('group_sekolah');
-    await this.navigation.setRoot('PilihSekolah');
+  otherSchool(): Promise<void> {
+    return this.once.run(async () => {
+      await this.storage.remove('group_sekolah');
+      await this.navigation.setRoot('PilihSekolah');
+    });
   }
 
   text(event: Event): string {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../core/auth.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { groupSekolah, SchoolTile, schoolTile } from '../../core/school';
 import { SETTINGS } from '../../core/settings';
 
@@ -28,6 +29,7 @@ export class PilihSekolah implements OnInit {
   private readonly storage = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SETTINGS);
+  protected readonly once = new OneAction();
   readonly schools = signal<SchoolTile[]>([]);
 
   ngOnInit(): void {
@@ -49,8 +51,11 @@ export class PilihSekolah implements OnInit {
     setTimeout(() => void refresher.complete(), 1000);
   }
 
-  choose(tile: SchoolTile): void {
-    void this.storage.set('group_sekolah', groupSekolah(tile));
-    void this.navigation.setRoot('Login');
+  /** One tap chooses one school: further taps wait until the login shows. */
+  choose(tile: SchoolTile): Promise<void> {
+    return this.once.run(async () => {
+      void this.storage.set('group_sekolah', groupSekolah(tile));
+      await this.navigation.setRoot('Login');
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { LoadingController } from '../../core/ionic';
+import { LoadingController } from '../../core/ionic/loading-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +27,7 @@ import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { Profil, ProfilEdit } from '../../core/shell-operations';
 import { signOutToLogin } from '../../core/sign-out';
 import { DataUser } from '../../core/token';
@@ -120,6 +121,8 @@ export class ProfileUser implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(IonNav);
   private gone = false;
+  private signingOut = false;
+  protected readonly once = new OneAction();
 
   readonly group = signal<string | null>(null);
   readonly username = signal<string | undefined>(undefined);
@@ -200,31 +203,41 @@ export class ProfileUser implements OnInit, OnDestroy {
     };
   }
 
-  save(): void {
+  /** The header's save, once per tap: until its alert (or the time-out alert) shows. */
+  save(): Promise<void> {
+    return this.once.run(() => this.saveNow());
+  }
+
+  private saveNow(): Promise<void> {
     let done = false;
-    this.watchdog.wait({
+    let shown: Promise<boolean> = Promise.resolve(false);
+    const wait = this.watchdog.wait({
       loader: this.loader,
-      start: () => void this.send(() => (done = true)),
+      start: () => void (shown = this.send(() => (done = true))),
       done: () => done,
       // A time-out reloads: the server's values replace the ones entered.
       retry: () => this.load(),
     });
+    return Promise.race([shown.then((answered) => (answered ? undefined : wait.ended)), wait.ended]);
   }
 
-  private async send(finished: () => void): Promise<void> {
+  /** Sends the six values; true once the reply's alert shows, false when no reply came. */
+  private async send(finished: () => void): Promise<boolean> {
+    const sent = this.edits();
     let reply;
     try {
-      reply = await this.data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), this.edits());
+      reply = await this.data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), sent);
     } catch {
-      return;
+      return false;
     }
     finished();
     if (isYes(reply?.status)) {
-      this.loaded = reply.data;
+      // Saved: what was sent is what the server holds, whatever its reply's data.
+      this.loaded = { ...reply.data, ...sent };
       await this.alerts.show({
         header: 'Profile updated!',
         message: 'Please relogin.',
-        buttons: [{ text: 'OK', handler: () => void signOutToLogin(this.loading, this.auth, this.navigation) }],
+        buttons: [{ text: 'OK', handler: () => void this.relogin() }],
       });
     } else {
       await this.alerts.show({
@@ -234,11 +247,18 @@ export class ProfileUser implements OnInit, OnDestroy {
         buttons: [{ text: 'OK', handler: () => void (this.gone ? undefined : this.navigation.pop(this.nav)) }],
       });
     }
+    return true;
+  }
+
+  /** Signs out: from here on leaving asks nothing, so nothing is posted after it. */
+  private relogin(): Promise<void> {
+    this.signingOut = true;
+    return signOutToLogin(this.loading, this.auth, this.navigation);
   }
 
   ionViewWillLeave(): void {
     const loaded = this.loaded;
-    if (!loaded) return;
+    if (!loaded || this.signingOut) return;
     const current = Object.fromEntries(EDITABLE.map((f) => [f, this.values[f]()])) as Record<Editable, unknown>;
     if (!hasUnsavedChanges(current, loaded)) return;
     void this.alerts.show({

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
-import { LoadingController, MenuController } from '../../core/ionic';
+import { LoadingController } from '../../core/ionic/loading-controller';
+import { MenuController } from '../../core/ionic/menu-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +14,7 @@ import { Alerts } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
 import { uploadedPhoto } from '../../core/photo';
 import { SETTINGS } from '../../core/settings';
@@ -57,6 +59,7 @@ export class SideMenu implements OnInit {
   private readonly uploadAddress = inject(SETTINGS).uploadAddress;
   private readonly inner = viewChild.required<IonNav>('inner');
 
+  protected readonly once = new OneAction();
   readonly rootPage: PageName = 'Home';
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly name = signal<string | undefined>(undefined);
@@ -76,13 +79,16 @@ export class SideMenu implements OnInit {
     });
   }
 
-  async openPage(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
-    if (entry.component === 'Login') {
-      await this.confirmLogout();
-      return;
-    }
-    await this.navigation.pushOnRoot(entry.component);
+  /** An entry's tap, once: until its screen or the logout question shows. */
+  openPage(entry: MenuEntry): Promise<void> {
+    return this.once.run(async () => {
+      await this.menu.close();
+      if (entry.component === 'Login') {
+        await this.confirmLogout();
+        return;
+      }
+      await this.navigation.pushOnRoot(entry.component);
+    });
   }
 
   private async confirmLogout(): Promise<void> {

@@ -1,0 +1,1 @@
+export { AlertController } from '@ionic-standalone/providers/alert-controller';

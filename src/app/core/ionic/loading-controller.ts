@@ -1,0 +1,1 @@
+export { LoadingController } from '@ionic-standalone/providers/loading-controller';

@@ -1,0 +1,1 @@
+export { MenuController } from '@ionic-standalone/providers/menu-controller';

@@ -1,0 +1,1 @@
+export { ModalController } from '@ionic-standalone/providers/modal-controller';

@@ -1,0 +1,1 @@
+export { PopoverController } from '@ionic-standalone/providers/popover-controller';

@@ -1,0 +1,1 @@
+export { ToastController } from '@ionic-standalone/providers/toast-controller';
