@@ -123,10 +123,10 @@ test('the merchant\'s "Balance Check" opens above the whole shell; going back sh
   await signIn(page, 'merchant');
   await homeLoaded(page);
   await openMenuEntry(page, 'Balance Check');
-  await expect(page.locator('app-placeholder ion-title')).toHaveText('BalanceCheckPage');
-  await expect(page.locator('app-side-menu app-placeholder')).toHaveCount(0);
-  await page.locator('app-placeholder ion-back-button').click();
-  await expect(page.locator('app-placeholder')).toHaveCount(0);
+  await expect(page.locator('app-balance-check ion-title')).toHaveText('Balance Check');
+  await expect(page.locator('app-side-menu app-balance-check')).toHaveCount(0);
+  await page.locator('app-balance-check ion-back-button').click();
+  await expect(page.locator('app-balance-check')).toHaveCount(0);
   await expect(home(page).locator('ion-title')).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });

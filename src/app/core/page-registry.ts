@@ -78,6 +78,11 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   ScanBarcodePage: () => import('../pages/scan-barcode/scan-barcode.page').then((m) => m.ScanBarcodePage),
 
   // Finance and wallet
+  FinancePage: () => import('../pages/finance/finance.page').then((m) => m.FinancePage),
+  TransferActionPage: () => import('../pages/transfer-action/transfer-action.page').then((m) => m.TransferActionPage),
+  MerchantTransactionPage: () =>
+    import('../pages/merchant_transaction/merchant_transaction.page').then((m) => m.MerchantTransactionPage),
+  BalanceCheckPage: () => import('../pages/balance-check/balance-check.page').then((m) => m.BalanceCheckPage),
   InfoSaldoPage: () => import('../pages/info-saldo/info-saldo.page').then((m) => m.InfoSaldoPage),
   InfoIuranMainPage: () => import('../pages/info-iuran-main/info-iuran-main.page').then((m) => m.InfoIuranMainPage),
   InfoIuranPage: () => import('../pages/info-iuran/info-iuran.page').then((m) => m.InfoIuranPage),
