@@ -110,6 +110,12 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
   DailyReport: () => import('../pages/daily-report/daily-report.page').then((m) => m.DailyReport),
 
   // Announcements, messages and notifications
+  Informasi: () => import('../pages/informasi/informasi.page').then((m) => m.Informasi),
+  DetailInformasi: () => import('../pages/detail-informasi/detail-informasi.page').then((m) => m.DetailInformasi),
+  BuatInformasi: () => import('../pages/buat-informasi/buat-informasi.page').then((m) => m.BuatInformasi),
+  Pesan: () => import('../pages/pesan/pesan.page').then((m) => m.Pesan),
+  DetailPesan: () => import('../pages/detail-pesan/detail-pesan.page').then((m) => m.DetailPesan),
+  BuatPesan: () => import('../pages/buat-pesan/buat-pesan.page').then((m) => m.BuatPesan),
   NotificationDetailPage: () =>
     import('../pages/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
 
