@@ -2,6 +2,7 @@
 // starts from the same state.
 import { extraStudents, freshFinance } from './finance-data.mjs';
 import { freshGrades, studentWithoutClass } from './grades-data.mjs';
+import { freshLibrary } from './library-data.mjs';
 
 export const YAYASAN = { id: '262', nama: 'Yayasan Orvanta' };
 
@@ -311,6 +312,7 @@ export function freshState() {
     cards,
     attendance,
     grades: freshGrades(),
+    library: freshLibrary(),
   });
 }
 

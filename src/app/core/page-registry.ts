@@ -120,6 +120,16 @@ const LOADERS: Partial<Record<PageName, Loader>> = {
     import('../pages/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
 
   // School library
+  ELibraryPage: () => import('../pages/e-library/e-library.page').then((m) => m.ELibraryPage),
+  ScanPeminjamBukuPage: () =>
+    import('../pages/scan-peminjam-buku/scan-peminjam-buku.page').then((m) => m.ScanPeminjamBukuPage),
+  ScanPengembalianBukuPage: () =>
+    import('../pages/scan-pengembalian-buku/scan-pengembalian-buku.page').then((m) => m.ScanPengembalianBukuPage),
+  ScanBukuPage: () => import('../pages/scan-buku/scan-buku.page').then((m) => m.ScanBukuPage),
+  PinjamBukuBySiswaPage: () =>
+    import('../pages/pinjam-buku-by-siswa/pinjam-buku-by-siswa.page').then((m) => m.PinjamBukuBySiswaPage),
+  CariBukuPage: () => import('../pages/cari-buku/cari-buku.page').then((m) => m.CariBukuPage),
+  DetailBukuPage: () => import('../pages/detail-buku/detail-buku.page').then((m) => m.DetailBukuPage),
 };
 
 const placeholder: Loader = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
