@@ -19,7 +19,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
@@ -27,7 +26,7 @@ import { OneAction } from '../../core/one-action';
 import { Watchdog } from '../../core/watchdog';
 import { Catalogue } from '../../library/catalogue';
 import { BookRecord } from '../../library/library-operations';
-import { QuietLoader, waitUntilShown } from '../../library/wait';
+import { QuietLoader } from '../../library/quiet-loader';
 
 /** The infinite scroll waits this long before it asks for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
@@ -62,7 +61,6 @@ export const NEXT_PAGE_DELAY_MS = 500;
 export class CariBukuPage {
   private readonly data = inject(DataService);
   private readonly loader = inject(GlobalFunction);
-  private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
@@ -96,7 +94,7 @@ export class CariBukuPage {
 
   /** From the first page, with the field's text. */
   search(): Promise<void> {
-    return waitUntilShown(this.watchdog, this.alerts, {
+    return this.watchdog.wait({
       loader: this.loader,
       start: () => {
         this.catalogue.restart();
@@ -104,22 +102,19 @@ export class CariBukuPage {
       },
       done: () => this.catalogue.done,
       retry: () => void this.once.run(() => this.search()),
-    });
+    }).ended;
   }
 
   /** The infinite scroll is near the end: the next page, with no overlay of its own. */
   async nextPage(event: Event): Promise<void> {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
-    await new Promise<void>((resolve) => {
-      this.watchdog.wait({
-        loader: this.quiet,
-        start: () => void this.catalogue.page(this.text()),
-        done: () => this.catalogue.done,
-        retry: () => void this.once.run(() => this.search()),
-        onEnd: () => resolve(),
-      });
-    });
+    await this.watchdog.wait({
+      loader: this.quiet,
+      start: () => void this.catalogue.page(this.text()),
+      done: () => this.catalogue.done,
+      retry: () => void this.once.run(() => this.search()),
+    }).ended;
     await scroll.complete();
   }
 }

@@ -20,7 +20,6 @@ import { Watchdog } from '../../core/watchdog';
 import { Attempts } from '../../library/attempts';
 import { CodeEntry, scanThen } from '../../library/code-entry';
 import { holdsCode, LoanRow, loanRows, utcToday } from '../../library/overdue';
-import { waitUntilShown } from '../../library/wait';
 
 export const RETURNED = 'Berhasil melakukan pengembalian buku';
 export const NOT_LISTED = 'Buku tidak ada dilist peminjaman';
@@ -83,7 +82,7 @@ export class PinjamBukuBySiswaPage {
   }
 
   load(): Promise<void> {
-    return waitUntilShown(this.watchdog, this.alerts, {
+    return this.watchdog.wait({
       loader: this.loader,
       start: () => {
         this.loadDone = false;
@@ -91,7 +90,7 @@ export class PinjamBukuBySiswaPage {
       },
       done: () => this.loadDone,
       retry: () => void this.load(),
-    });
+    }).ended;
   }
 
   /** Today is taken when the load starts, in UTC. */
@@ -123,7 +122,7 @@ export class PinjamBukuBySiswaPage {
 
   /** Returns the book with the field's code; a code no row holds is refused with no request. */
   giveBack(): Promise<void> {
-    return waitUntilShown(this.watchdog, this.alerts, {
+    return this.watchdog.wait({
       loader: this.loader,
       start: () => {
         this.returnDone = false;
@@ -152,7 +151,7 @@ export class PinjamBukuBySiswaPage {
       done: () => this.returnDone,
       onComplete: () => this.tell(),
       retry: () => void this.once.run(() => this.giveBack()),
-    });
+    }).ended;
   }
 
   private tell(): Promise<void> {

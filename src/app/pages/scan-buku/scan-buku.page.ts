@@ -30,7 +30,6 @@ import { CodeEntry, scanThen } from '../../library/code-entry';
 import { lookupRefusal } from '../../library/lending';
 import { BookRecord } from '../../library/library-operations';
 import { setParamsBelow } from '../../library/stack-params';
-import { waitUntilShown } from '../../library/wait';
 
 export const LIST_EMPTY = 'Masukan / scan kode buku terlebih dahulu';
 export const LOAN_REFUSED = 'Gagal melakukan peminjaman buku';
@@ -120,7 +119,7 @@ export class ScanBukuPage {
 
   /** Looks the field's code up; only the newest lookup's reply ends the wait. */
   lookup(): Promise<void> {
-    return waitUntilShown(this.watchdog, this.alerts, {
+    return this.watchdog.wait({
       loader: this.loader,
       start: () => {
         this.lookupDone = false;
@@ -137,7 +136,7 @@ export class ScanBukuPage {
       done: () => this.lookupDone,
       onComplete: () => this.decide(this.lookupReply),
       retry: () => void this.once.run(() => this.lookup()),
-    });
+    }).ended;
   }
 
   private decide(reply: unknown): Promise<void> | void {
@@ -163,7 +162,7 @@ export class ScanBukuPage {
   submit(): Promise<void> {
     const staff = this.id_pegawai();
     const borrower = this.id_siswa() ?? '';
-    return waitUntilShown(this.watchdog, this.alerts, {
+    return this.watchdog.wait({
       loader: this.loader,
       start: () => {
         this.submitDone = false;
@@ -178,7 +177,7 @@ export class ScanBukuPage {
       done: () => this.submitDone,
       onComplete: () => (isYes(this.submitReply) ? this.backToMenu() : this.alerts.plain(LOAN_REFUSED)),
       retry: () => void this.once.run(() => this.submit()),
-    });
+    }).ended;
   }
 
   /** Two screens back: the card-scan screen below, told the loan is recorded, then the menu. */
