@@ -3,7 +3,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { BackButton } from './back-button';
 import { DeviceHarness } from './device/fake-devices';
 import { AppExit, HardwareBackButton } from './device/ports';
-import { MenuController, ModalController, Platform, PopoverController } from './ionic';
+import { Platform } from './ionic';
+import { MenuController } from './ionic/menu-controller';
+import { ModalController } from './ionic/modal-controller';
+import { PopoverController } from './ionic/popover-controller';
 import { Navigation } from './navigation.service';
 
 interface FakeStack {

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AppExit, HardwareBackButton } from './device/ports';
-import { MenuController, Platform } from './ionic';
+import { Platform } from './ionic';
+import { MenuController } from './ionic/menu-controller';
 import { Navigation } from './navigation.service';
 
 /**
