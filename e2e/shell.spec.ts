@@ -123,10 +123,10 @@ test('the merchant\'s "Balance Check" opens above the whole shell; going back sh
   await signIn(page, 'merchant');
   await homeLoaded(page);
   await openMenuEntry(page, 'Balance Check');
-  await expect(page.locator('app-placeholder ion-title')).toHaveText('BalanceCheckPage');
-  await expect(page.locator('app-side-menu app-placeholder')).toHaveCount(0);
-  await page.locator('app-placeholder ion-back-button').click();
-  await expect(page.locator('app-placeholder')).toHaveCount(0);
+  await expect(page.locator('app-balance-check ion-title')).toHaveText('Balance Check');
+  await expect(page.locator('app-side-menu app-balance-check')).toHaveCount(0);
+  await page.locator('app-balance-check ion-back-button').click();
+  await expect(page.locator('app-balance-check')).toHaveCount(0);
   await expect(home(page).locator('ion-title')).toBeVisible();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });
@@ -174,11 +174,12 @@ test("a tile opens its screen on the shell's own stack; coming back reloads Home
   await signIn(page, 'siswa');
   await homeLoaded(page);
   const before = await countLoads(standin);
-  await home(page).locator('.tile img[src="img/Lunesa-Informasi.png"]').click();
-  const inner = page.locator('app-side-menu ion-nav app-placeholder');
-  await expect(inner.locator('ion-title')).toHaveText('Informasi');
+  await home(page).locator('.tile img[src="img/kehadiran.png"]').click();
+  const inner = page.locator('app-side-menu ion-nav app-daily-report');
+  await expect(inner.locator('ion-title')).toHaveText('Absensi');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await inner.locator('ion-back-button').click();
-  await expect(page.locator('app-placeholder')).toHaveCount(0);
+  await expect(page.locator('app-daily-report')).toHaveCount(0);
   await expect.poll(() => countLoads(standin)).toEqual(before.map((n) => n + 1));
 });
 

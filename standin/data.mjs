@@ -1,6 +1,8 @@
 // Demo data of one foundation. reset() hands out a fresh copy, so every test
 // starts from the same state.
 import { extraStudents, freshFinance } from './finance-data.mjs';
+import { freshGrades, studentWithoutClass } from './grades-data.mjs';
+import { freshLibrary } from './library-data.mjs';
 
 export const YAYASAN = { id: '262', nama: 'Yayasan Orvanta' };
 
@@ -142,6 +144,7 @@ const users = [
   },
 ];
 users.push(...extraStudents(classes['7A']));
+users.push(studentWithoutClass);
 
 /** Students' cards as the attendance scanners read them; the first is the demo student's. */
 const cards = [
@@ -308,6 +311,8 @@ export function freshState() {
     finance: freshFinance(),
     cards,
     attendance,
+    grades: freshGrades(),
+    library: freshLibrary(),
   });
 }
 

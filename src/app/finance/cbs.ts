@@ -319,15 +319,20 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
     }
 
     /** Asks for a transaction id, then posts the transfer with it; the PIN was validated before. */
+    /**
+     * With `kept`, the id of an earlier post of this same transfer that got no
+     * answer, posts with it again instead of asking for a new one.
+     */
     async cbsTransferSaldo(
       source: string,
       destination: string,
       amount: number | string,
       description?: string | null,
+      kept?: TrxId,
     ): Promise<TransferResult> {
-      const trx = await this.cbsGenerateTrxId();
-      const reply = await withFailureText(
-        FINANCE_TEXT.somethingWrong,
+      const trx = kept ?? (await this.cbsGenerateTrxId());
+      const reply = await unansweredWith(
+        trx,
         this.storedFinance().then((record) => {
           // One instant for both: the UTC date and the local hour may fall on different days.
           const now = new Date();
@@ -393,4 +398,24 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
     }
   }
   return CbsOperations;
+}
+
+/**
+ * A transfer post that got no answer (no reply, a time-out, or a reply that
+ * is no envelope): it may have been booked. Carries the id it was posted
+ * with, so that a retry of the same transfer can post with it again.
+ */
+export class TransferUnanswered extends OperationFailure {
+  constructor(readonly trx: TrxId) {
+    super(FINANCE_TEXT.somethingWrong);
+    this.name = 'TransferUnanswered';
+  }
+}
+
+async function unansweredWith<T>(trx: TrxId, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch {
+    throw new TransferUnanswered(trx);
+  }
 }

@@ -105,3 +105,32 @@ export function formatMoney(value: number | null | undefined, locale = 'en-US'):
 export function isTransCode(value: unknown, code: number): boolean {
   return value === code || value === String(code);
 }
+
+// --- Typed amounts and shown account numbers (transfer and merchant payment) ---
+
+/** What a typed amount is: nothing (empty or zero), not an amount, or whole rupiah. */
+export type TypedAmount = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; value: number };
+
+/**
+ * The typed-amount rule: only a positive whole number of rupiah, written as
+ * digits alone, is an amount. Empty and zero are "nothing entered"; signs,
+ * fractions, exponents, blanks and unsafe sizes are not amounts.
+ */
+export function typedAmount(raw: unknown): TypedAmount {
+  if (raw === null || raw === undefined || raw === '') return { kind: 'empty' };
+  if (typeof raw === 'number') {
+    if (raw === 0) return { kind: 'empty' };
+    return Number.isSafeInteger(raw) && raw > 0 ? { kind: 'amount', value: raw } : { kind: 'invalid' };
+  }
+  if (typeof raw !== 'string') return { kind: 'invalid' };
+  if (!/^\d+$/.test(raw))
+    return /^[+-]?0*(\.0*)?$/.test(raw) && /\d/.test(raw) ? { kind: 'empty' } : { kind: 'invalid' };
+  const value = Number(raw);
+  if (value === 0) return { kind: 'empty' };
+  return Number.isSafeInteger(value) ? { kind: 'amount', value } : { kind: 'invalid' };
+}
+
+/** An account number as the merchant's dialog shows it: eight asterisks, then its 9th to 11th characters. */
+export function maskedAccount(accountNumber: string | null | undefined): string {
+  return '********' + String(accountNumber ?? '').substring(8, 11);
+}

@@ -52,3 +52,8 @@ export interface PesanPost {
   namaPenerima: string;
   isiPesan: string;
 }
+
+/** What the writing screen confirms: the post record and the class name shown with it. */
+export interface AnnouncementRecord extends InformasiPost {
+  kelasView: string;
+}

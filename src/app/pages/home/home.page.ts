@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
+import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
@@ -28,6 +29,7 @@ import { isYes } from '../../core/truth';
 import { Watchdog } from '../../core/watchdog';
 import { AttendancePicker } from '../../attendance/attendance-picker';
 import { DataFinance } from '../../finance/records';
+import { WALLET_TEXT, WalletHost, WalletStart } from '../../finance/wallet-start';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { announcementBadge, bellBadge, messageBadge } from './home-counts';
 
@@ -57,7 +59,7 @@ export interface Tile {
     IonRow,
     IonCol,
   ],
-  providers: [DataService, GlobalFunction, AttendancePicker],
+  providers: [DataService, GlobalFunction, AttendancePicker, WalletStart],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +73,9 @@ export class Home implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly settings = inject(SETTINGS);
   private readonly picker = inject(AttendancePicker);
+  private readonly wallet = inject(WalletStart);
+  private readonly alerts = inject(Alerts);
+  private readonly walletHost: WalletHost = { screen: 'home', data: this.data, loader: this.loader, stack: this.nav };
   private readonly pushReload = foregroundReload(() => this.loadData());
   /** The tiles and the bell: one tap, one action. */
   protected readonly once = new OneAction();
@@ -129,7 +134,7 @@ export class Home implements OnInit {
     if (school) this.titleHeader.set(school.nama_sekolah);
     const group = await this.storage.get<string>('group');
     await this.storage.get<DataUser>('dataUser');
-    if (group === 'merchant') this.getDataMerchant();
+    if (group === 'merchant') void this.getDataMerchant();
   }
 
   ionViewWillEnter(): void {
@@ -233,20 +238,26 @@ export class Home implements OnInit {
     return this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
   }
 
-  /** The merchant's finance start at Home's first show; built with the merchant's finance screens. */
-  getDataMerchant(): void {
-    // Not built here yet.
+  /** The merchant's finance start at Home's first show: the provider record, and a first PIN for CBS. */
+  getDataMerchant(): Promise<void> {
+    return this.wallet.load(this.walletHost, (record) => this.dataFinance.set(record));
   }
 
-  /** The merchant's transfer start; built with the merchant's finance screens. */
-  scanQrForTransfer(): void {
-    // Not built here yet.
+  /** The merchant's transfer start, the finance hub's own. */
+  scanQrForTransfer(): Promise<void> {
+    const record = this.dataFinance();
+    return record ? this.wallet.startTransfer(this.walletHost, record.data?.no_rekening ?? '') : this.noRecord();
   }
 
   openTransaction(): Promise<void> {
-    return this.navigation.push(this.nav, 'MerchantTransactionPage', {
-      targetData: this.dataFinance()?.data?.no_rekening,
-    });
+    const record = this.dataFinance();
+    if (!record) return this.noRecord();
+    return this.navigation.push(this.nav, 'MerchantTransactionPage', { targetData: record.data?.no_rekening });
+  }
+
+  /** Before the merchant start completed, or after it failed: nothing to send with. */
+  private noRecord(): Promise<void> {
+    return this.alerts.error(WALLET_TEXT.financeNotFound);
   }
 
   private pushTile(picture: string, caption: string, page: PageName): Tile {

@@ -1,0 +1,66 @@
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify from 'dompurify';
+
+/** The editor's formats and nothing else: paragraphs, breaks, bold, italic, underline, lists, colour, alignment. */
+const TAGS = ['p', 'br', 'strong', 'em', 'u', 'ol', 'ul', 'li', 'span'];
+const ALIGNMENTS = new Set(['ql-align-center', 'ql-align-right', 'ql-align-justify']);
+const BLOCKS = new Set(['P', 'LI']);
+// A colour value only: #hex, rgb()/rgba() of numbers, or a colour keyword.
+const COLOUR =
+  /^(#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i;
+
+/** The colour of a style attribute when it holds nothing but `color`, else null. */
+function onlyColour(style: string): string | null {
+  const declarations = style
+    .split(';')
+    .map((d) => d.trim())
+    .filter(Boolean);
+  if (declarations.length !== 1) return null;
+  const match = /^color\s*:\s*(.+)$/i.exec(declarations[0]);
+  const value = match?.[1].trim();
+  return value && COLOUR.test(value) ? value : null;
+}
+
+const purifier = DOMPurify();
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'style') {
+    const colour = node.nodeName === 'SPAN' ? onlyColour(data.attrValue) : null;
+    if (colour) data.attrValue = `color: ${colour};`;
+    else data.keepAttr = false;
+  } else if (data.attrName === 'class') {
+    const kept = BLOCKS.has(node.nodeName) ? data.attrValue.split(/\s+/).filter((c) => ALIGNMENTS.has(c)) : [];
+    // One alignment at most: the editor never gives a block two.
+    if (kept.length === 1) data.attrValue = kept[0];
+    else data.keepAttr = false;
+  }
+});
+
+/**
+ * Announcement HTML reduced to the editor's formats. The text of a dropped
+ * element stays (scripts and the like lose theirs too).
+ */
+export function sanitizeRichText(html: unknown): string {
+  if (typeof html !== 'string' || !html) return '';
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ['style', 'class'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
+/**
+ * The one place that marks HTML trusted, and only this sanitiser's output:
+ * Angular's own sanitiser would drop the editor's colours.
+ */
+@Pipe({ name: 'richText' })
+export class RichTextPipe implements PipeTransform {
+  private readonly dom = inject(DomSanitizer);
+
+  transform(html: unknown): SafeHtml {
+    return this.dom.bypassSecurityTrustHtml(sanitizeRichText(html));
+  }
+}

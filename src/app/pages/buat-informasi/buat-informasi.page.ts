@@ -1,0 +1,146 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import Quill from 'quill';
+import snowCss from 'quill/dist/quill.snow.css' with { loader: 'text' };
+import { Alerts } from '../../core/alerts';
+import { DataService } from '../../core/data.service';
+import { KeyValueStore } from '../../core/device/ports';
+import { Navigation } from '../../core/navigation.service';
+import { OneAction } from '../../core/one-action';
+import { DataKelas, DataUser } from '../../core/token';
+import { ClassPicker } from '../../messaging/class-picker';
+import { AnnouncementRecord } from '../../messaging/messaging-records';
+import { postAnnouncement } from '../../messaging/sending';
+import { KonfirmasiInformasi } from '../konfirmasi-informasi/konfirmasi-informasi.page';
+
+/** The editor offers these formats and no other. */
+const TOOLBAR = [
+  ['bold', 'italic', 'underline'],
+  [{ list: 'ordered' }, { list: 'bullet' }],
+  [{ color: [] }],
+  [{ align: [] }],
+];
+const FORMATS = ['bold', 'italic', 'underline', 'list', 'color', 'align'];
+
+/** The editor's look, added to the page once, the first time a writing screen opens. */
+function addEditorStyles(): void {
+  if (document.getElementById('editor-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'editor-styles';
+  style.textContent = snowCss;
+  document.head.append(style);
+}
+
+/** The body as the editor holds it; its blanks stay ordinary blanks so lines still wrap. */
+function editorHtml(editor: Quill): string {
+  return editor.getSemanticHTML().replaceAll('&nbsp;', ' ');
+}
+
+/** A homeroom teacher writes an announcement for one class, confirms it, and the class is pushed. */
+@Component({
+  selector: 'app-buat-informasi',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonLabel,
+    IonButton,
+    IonInput,
+    IonFooter,
+  ],
+  providers: [DataService],
+  templateUrl: './buat-informasi.page.html',
+  styleUrl: './buat-informasi.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BuatInformasi {
+  private readonly data = inject(DataService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navigation = inject(Navigation);
+  private readonly nav = inject(IonNav);
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('editor');
+  protected readonly once = new OneAction();
+  protected readonly picking = new OneAction();
+  readonly picker = new ClassPicker(inject(Alerts));
+  readonly judul = signal('');
+  idPengirim = '';
+  editorText: Quill | null = null;
+  private left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+    afterNextRender(() => {
+      addEditorStyles();
+      this.editorText = new Quill(this.area().nativeElement, {
+        theme: 'snow',
+        modules: { toolbar: TOOLBAR },
+        formats: FORMATS,
+      });
+    });
+    void this.readClasses();
+  }
+
+  private async readClasses(): Promise<void> {
+    const kelas = await this.storage.get<DataKelas[]>('dataKelas');
+    const user = await this.storage.get<DataUser>('dataUser');
+    this.idPengirim = user?.id_pegawai ?? '';
+    this.picker.setClasses(kelas);
+  }
+
+  typed(event: Event): void {
+    this.judul.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  selectKelas(): void {
+    void this.picking.run(() => this.picker.select());
+  }
+
+  send(): void {
+    void this.once.run(() => this.broadcast());
+  }
+
+  /** Confirms, then posts; only a stored announcement is pushed, and then the screen goes back. */
+  async broadcast(): Promise<void> {
+    const record: AnnouncementRecord = {
+      judul: this.judul(),
+      isi: this.editorText ? editorHtml(this.editorText) : '',
+      idKelas: this.picker.idKelas() ?? '',
+      idPengirim: this.idPengirim,
+      kelasView: this.picker.cbView(),
+    };
+    const answer = await this.navigation.modalOfType<boolean>(KonfirmasiInformasi, { dataParamModal: record });
+    if (answer.data !== true) return;
+    this.judul.set('');
+    const { judul, isi, idKelas, idPengirim } = record;
+    const outcome = await postAnnouncement(this.data, this.storage, { judul, isi, idKelas, idPengirim });
+    if (outcome.pushed) {
+      // Left already by the back button: nothing more to close.
+      if (!this.left) await this.navigation.pop(this.nav);
+    } else if (!outcome.stored && this.judul() === '') {
+      // Nothing was stored: the title comes back for another try.
+      this.judul.set(judul);
+    }
+  }
+}
