@@ -73,7 +73,7 @@ const DOUBLE_TAPS: {
     name: 'a tile: one screen on the stack',
     reach: (page) => atHome(page, 'siswa'),
     control: (page) => home(page).locator('.tile-button:has(img[src="img/Lunesa-Nilai.png"])'),
-    shown: (page) => page.locator('app-side-menu app-placeholder', { hasText: 'InfoNilai' }),
+    shown: (page) => page.locator('app-side-menu app-info-nilai'),
   },
   {
     name: "the teachers' attendance tile: one check, one picker",
@@ -269,12 +269,13 @@ test.describe("the phone's back button", () => {
     await homeLoaded(page);
     await home(page).locator('.tile img[src="img/Lunesa-Nilai.png"]').click();
     await pressBack(page);
-    await expect(page.locator('app-side-menu app-placeholder ion-title')).toHaveText('InfoNilai');
+    await expect(page.locator('app-side-menu app-info-nilai ion-title')).toHaveText('Nilai');
     expect(await exited(page)).toBe(false);
-    // Once it has opened, a press goes back.
+    // Once it has opened (and its overlay has gone), a press goes back.
     await expect(home(page)).toHaveClass(/ion-page-hidden/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
-    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    await expect(page.locator('app-info-nilai')).toHaveCount(0);
     await expect(home(page).locator('ion-title')).toBeVisible();
   });
 
@@ -292,6 +293,26 @@ test.describe("the phone's back button", () => {
   });
 });
 
+/** The subtitle as rendered: its line breaks as "\n". */
+const subtitleShown = (page: Page) =>
+  alert(page)
+    .locator('.alert-sub-title')
+    .evaluate((el) => (el as HTMLElement).innerText);
+
+test("a screen's error alert breaks its subtitle at the app's <br>: a failed scan on the merchant's Home", async ({
+  page,
+}) => {
+  await signIn(page, 'merchant');
+  await homeLoaded(page);
+  await home(page).locator('.tile img[alt="Scan QR"]').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Pilih Metode');
+  await harness(page, (h) => h.queueScan({ error: 'no camera' }));
+  await alert(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await expect(alert(page).locator('.alert-sub-title')).toBeVisible();
+  expect(await subtitleShown(page)).toBe('Something went wrong.\nPlease try again later.');
+});
+
 test('the error alert: title "Error", the text as subtitle, broken at the app\'s <br>, values as text', async ({
   page,
 }) => {
@@ -301,9 +322,7 @@ test('the error alert: title "Error", the text as subtitle, broken at the app\'s
   const subtitle = alert(page).locator('.alert-sub-title');
   await expect(alert(page).locator('.alert-title')).toHaveText('Error');
   await expect(subtitle).toBeVisible();
-  expect(await subtitle.evaluate((el) => (el as HTMLElement).innerText)).toBe(
-    'Something went wrong.\nPlease try again later.',
-  );
+  expect(await subtitleShown(page)).toBe('Something went wrong.\nPlease try again later.');
   const lineHeight = await subtitle.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
   expect((await subtitle.boundingBox())!.height).toBeGreaterThan(1.5 * lineHeight);
   await alert(page).getByRole('button', { name: 'Ok' }).click();
@@ -312,9 +331,7 @@ test('the error alert: title "Error", the text as subtitle, broken at the app\'s
   // A value in the text shows as typed; only the line break is the app's.
   await harness(page, (h) => void h.showError('Saldo <b>0</b> & <img src=x><br/>Coba lagi'));
   await expect(subtitle).toBeVisible();
-  expect(await subtitle.evaluate((el) => (el as HTMLElement).innerText)).toBe(
-    'Saldo <b>0</b> & <img src=x>\nCoba lagi',
-  );
+  expect(await subtitleShown(page)).toBe('Saldo <b>0</b> & <img src=x>\nCoba lagi');
   await expect(alert(page).locator('b, img')).toHaveCount(0);
 });
 
