@@ -73,7 +73,7 @@ const DOUBLE_TAPS: {
     name: 'a tile: one screen on the stack',
     reach: (page) => atHome(page, 'siswa'),
     control: (page) => home(page).locator('.tile-button:has(img[src="img/Lunesa-Nilai.png"])'),
-    shown: (page) => page.locator('app-side-menu app-placeholder', { hasText: 'InfoNilai' }),
+    shown: (page) => page.locator('app-side-menu app-info-nilai'),
   },
   {
     name: "the teachers' attendance tile: one check, one picker",
@@ -269,12 +269,14 @@ test.describe("the phone's back button", () => {
     await homeLoaded(page);
     await home(page).locator('.tile img[src="img/Lunesa-Nilai.png"]').click();
     await pressBack(page);
-    await expect(page.locator('app-side-menu app-placeholder ion-title')).toHaveText('InfoNilai');
+    await expect(page.locator('app-side-menu app-info-nilai ion-title')).toHaveText('Nilai');
     expect(await exited(page)).toBe(false);
     // Once it has opened, a press goes back.
     await expect(home(page)).toHaveClass(/ion-page-hidden/);
+    // The grades screen loads under the overlay, where the button does nothing.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
-    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    await expect(page.locator('app-info-nilai')).toHaveCount(0);
     await expect(home(page).locator('ion-title')).toBeVisible();
   });
 
