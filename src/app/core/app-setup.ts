@@ -5,7 +5,6 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from './ionic';
 import { provideDevice } from './device/device-providers';
 import { BackButton } from './back-button';
@@ -15,8 +14,6 @@ export const appSetup: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // The fetch backend, for requests that bypass the HTTP cache (school-frame.ts).
-    provideHttpClient(withFetch()),
     provideIonicAngular({
       scrollPadding: false,
       scrollAssist: true,

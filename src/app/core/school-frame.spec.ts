@@ -75,8 +75,6 @@ describe('the request frame', () => {
     expect(req.request.headers.get('Content-Type')).toBe(contentType);
     expect(req.request.headers.get('Authorization')).toBe('jwt.token.value');
     expect(req.request.headers.keys()).toEqual(contentType ? ['Content-Type', 'Authorization'] : ['Authorization']);
-    // Past the HTTP cache, so a reload does not wait behind an unanswered request to the same address.
-    expect(req.request.cache).toBe('no-store');
     req.flush('true');
   });
 

@@ -1,8 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { KeyValueStore } from './device/ports';
 import { encodeFields, Fields } from './encoding';
+import { HttpExchange, HttpReply, Method } from './http-exchange';
 import { SETTINGS } from './settings';
 import { decodeClaims, TokenClaims } from './token';
 
@@ -23,7 +22,6 @@ export class OperationFailure extends Error {
 }
 
 function statusOf(error: unknown): number | undefined {
-  if (error instanceof HttpErrorResponse) return error.status;
   return error instanceof OperationFailure ? error.status : undefined;
 }
 
@@ -49,7 +47,7 @@ export interface RequestParts {
   contentType?: ContentKind;
 }
 
-export type Method = 'GET' | 'POST' | 'DELETE';
+export type { Method } from './http-exchange';
 
 /** Reads a reply body as JSON; anything else is a failure. */
 export function parseJsonReply(body: string | null): unknown {
@@ -63,29 +61,34 @@ export function parseJsonReply(body: string | null): unknown {
 
 /**
  * One HTTP exchange with a JSON reply, as every server of the app is spoken
- * to: one attempt, the time-out, any failure as an OperationFailure.
- * It bypasses the HTTP cache: a browser holds a second GET to an address
- * behind an unanswered first one, so a reload after a hung wait would wait
- * up to the time-out; the earlier attempt runs on and is handled as ever.
+ * to: one attempt, the time-out, any failure as an OperationFailure. A late
+ * reply after the time-out is dropped with its aborted request.
  */
 export async function exchangeJson(
-  http: HttpClient,
+  exchange: HttpExchange,
   method: Method,
   url: string,
-  headers: HttpHeaders,
+  headers: Record<string, string>,
   body: string | null,
 ): Promise<unknown> {
-  let response: HttpResponse<string>;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new OperationFailure());
+      abort.abort();
+    }, HTTP_TIMEOUT_MS);
+  });
+  let reply: HttpReply;
   try {
-    response = await firstValueFrom(
-      http
-        .request(method, url, { headers, body, observe: 'response', responseType: 'text', cache: 'no-store' })
-        .pipe(timeout({ first: HTTP_TIMEOUT_MS })),
-    );
+    reply = await Promise.race([exchange.send({ method, url, headers, body, signal: abort.signal }), timedOut]);
   } catch (error) {
-    throw new OperationFailure(undefined, statusOf(error));
+    throw error instanceof OperationFailure ? error : new OperationFailure(undefined, 0);
+  } finally {
+    clearTimeout(timer);
   }
-  return parseJsonReply(response.body);
+  if (reply.status < 200 || reply.status > 299) throw new OperationFailure(undefined, reply.status);
+  return parseJsonReply(reply.body);
 }
 
 /**
@@ -94,7 +97,7 @@ export async function exchangeJson(
  */
 @Injectable({ providedIn: 'root' })
 export class SchoolFrame {
-  private readonly http = inject(HttpClient);
+  private readonly exchange = inject(HttpExchange);
   private readonly storage = inject(KeyValueStore);
   private readonly ipAddress = inject(SETTINGS).ipAddress;
 
@@ -123,13 +126,13 @@ export class SchoolFrame {
   private async send(method: Method, path: string, parts: RequestParts, token: string | null): Promise<unknown> {
     const query = parts.query ? '?' + encodeFields(parts.query) : '';
     const url = this.ipAddress + path + query;
-    let headers = new HttpHeaders();
+    const headers: Record<string, string> = {};
     const kind = parts.contentType ?? 'form';
-    if (kind === 'form') headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
-    if (kind === 'json') headers = headers.set('Content-Type', 'application/json');
+    if (kind === 'form') headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    if (kind === 'json') headers['Content-Type'] = 'application/json';
     // No stored token: the header is left out rather than sent as "null".
-    if (typeof token === 'string') headers = headers.set('Authorization', token);
+    if (typeof token === 'string') headers['Authorization'] = token;
     const body = parts.form ? encodeFields(parts.form) : parts.json !== undefined ? JSON.stringify(parts.json) : null;
-    return exchangeJson(this.http, method, url, headers, body);
+    return exchangeJson(this.exchange, method, url, headers, body);
   }
 }

@@ -1,10 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, inject, Injectable, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceHarness } from './device/fake-devices';
 import { KeyValueStore, PushClient } from './device/ports';
 import { MemoryStore } from './device/memory-store';
+import { HttpExchange, HttpReply, HttpRequestParts } from './http-exchange';
 import { makeSettings, SETTINGS } from './settings';
 
 export const TEST_SETTINGS = makeSettings({
@@ -30,6 +31,38 @@ export interface TestBench {
   next(): Promise<TestRequest>;
 }
 
+/**
+ * Requests through Angular's HTTP testing backend, so tests see and answer
+ * each one; an abort cancels the request there.
+ */
+@Injectable()
+class TestingExchange extends HttpExchange {
+  private readonly http = inject(HttpClient);
+
+  send({ method, url, headers, body, signal }: HttpRequestParts): Promise<HttpReply> {
+    const request = this.http.request(method, url, {
+      headers: new HttpHeaders(headers),
+      body,
+      observe: 'response',
+      responseType: 'text',
+    });
+    return new Promise((resolve, reject) => {
+      const subscription = request.subscribe({
+        next: (response) => resolve({ status: response.status, body: response.body ?? '' }),
+        error: (error: unknown) => {
+          if (error instanceof HttpErrorResponse && error.status !== 0) {
+            resolve({ status: error.status, body: typeof error.error === 'string' ? error.error : '' });
+          } else reject(error);
+        },
+      });
+      signal.addEventListener('abort', () => {
+        subscription.unsubscribe();
+        reject(new DOMException('aborted', 'AbortError'));
+      });
+    });
+  }
+}
+
 /** TestBed with the HTTP testing backend, an in-memory store and the device fakes. */
 export function setUpServices(extra: (Provider | EnvironmentProviders)[] = []): TestBench {
   const store = new MemoryStore();
@@ -39,6 +72,7 @@ export function setUpServices(extra: (Provider | EnvironmentProviders)[] = []): 
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: HttpExchange, useClass: TestingExchange },
       { provide: SETTINGS, useValue: TEST_SETTINGS },
       { provide: KeyValueStore, useValue: store },
       { provide: PushClient, useValue: device.push },

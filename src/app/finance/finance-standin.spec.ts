@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject } from 'vitest';
@@ -14,7 +13,7 @@ declare module 'vitest' {
   }
 }
 
-// The adapters over real HTTP against the stand-in servers.
+// The adapters over real HTTP (the app's fetch exchange) against the stand-in servers.
 describe('finance against the stand-in', () => {
   const base = inject('standinUrl');
   let store: MemoryStore;
@@ -45,7 +44,6 @@ describe('finance against the stand-in', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideHttpClient(),
         {
           provide: SETTINGS,
           useValue: makeSettings({

@@ -89,6 +89,8 @@ describe('money and date helpers', () => {
     [0, 'IDR 0.00'],
     [1500000.5, 'IDR 1,500,000.50'],
     [-2500, '-IDR 2,500.00'],
+    [-0.001, 'IDR 0.00'],
+    [2.999, 'IDR 3.00'],
     [null, ''],
     [undefined, ''],
   ])('shows %j as %j', (value, text) => {

@@ -1,4 +1,3 @@
-import { formatCurrency } from '@angular/common';
 import { OperationFailure } from '../core/school-frame';
 
 // Money and date helpers shared by every finance adapter and screen.
@@ -95,10 +94,13 @@ export function pickerDate(date: string): string {
 /** The code text money is shown with (its trailing blank included). */
 export const MONEY_CODE = 'IDR ';
 
-/** Money as the screens show it: the currency formatter with "IDR ", default locale. */
+/** Money as the screens show it: "IDR ", grouped digits, two decimals, default locale. */
 export function formatMoney(value: number | null | undefined, locale = 'en-US'): string {
   if (typeof value !== 'number' || Number.isNaN(value)) return '';
-  return formatCurrency(value, locale, MONEY_CODE, MONEY_CODE);
+  const digits = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const text = digits.format(Math.abs(value));
+  // An amount that rounds to zero shows no sign.
+  return (value < 0 && /[1-9]/.test(text) ? '-' : '') + MONEY_CODE + text;
 }
 
 /** A provider's transaction code, sent as a number or as a text of the same digits. */

@@ -1,5 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { HttpExchange } from '../core/http-exchange';
 import { exchangeJson } from '../core/school-frame';
 
 /**
@@ -17,11 +17,11 @@ export function isProviderAddress(url: unknown): url is string {
  */
 @Injectable({ providedIn: 'root' })
 export class ProviderHttp {
-  private readonly http = inject(HttpClient);
+  private readonly exchange = inject(HttpExchange);
 
   /** Fails with no text of its own when the request fails or the reply is not JSON. */
   postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
-    const all = new HttpHeaders({ 'Content-Type': 'application/json', ...headers });
-    return exchangeJson(this.http, 'POST', url, all, JSON.stringify(body));
+    const all = { 'Content-Type': 'application/json', ...headers };
+    return exchangeJson(this.exchange, 'POST', url, all, JSON.stringify(body));
   }
 }

@@ -1,7 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { FieldValue, Fields } from '../core/encoding';
+import { HttpExchange } from '../core/http-exchange';
 import { exchangeJson, OperationFailure } from '../core/school-frame';
 import { EMPTY_LIST, zeroWhenEmpty } from '../core/sentinels';
 import { TokenClaims } from '../core/token';
@@ -37,16 +37,16 @@ export function pesanQuery(
 /** Announcements, class rosters, messages and the pushes that announce them. */
 export function withMessagingOperations<B extends DataServiceCtor>(Base: B) {
   abstract class MessagingOperations extends Base {
-    readonly #http = inject(HttpClient);
+    readonly #exchange = inject(HttpExchange);
 
     /** Sends one push through the push service; its reply is passed on unread. */
     sendNotification(text: string, filters: PushFilterEntry[]): Promise<unknown> {
       const body = JSON.stringify(pushMessage(this.settings.pushAppId, text, filters));
-      const headers = new HttpHeaders({
+      const headers = {
         'Content-Type': 'application/json; charset=utf-8',
         Authorization: this.settings.pushAuthorization,
-      });
-      return exchangeJson(this.#http, 'POST', this.settings.pushApiAddress, headers, body);
+      };
+      return exchangeJson(this.#exchange, 'POST', this.settings.pushApiAddress, headers, body);
     }
 
     /** The signed-in user's announcements (0 when none), or the opening of one entry. */

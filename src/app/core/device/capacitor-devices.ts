@@ -1,8 +1,4 @@
-import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
+// Every plugin loads on its first use: none of them is needed to show the first screen.
 import {
   AppExit,
   BrowserOptions,
@@ -68,7 +64,7 @@ export class OneSignalPushClient extends PushClient {
 /** Capacitor hands back presses to the page only while someone listens for them. */
 export class CapacitorBackButton extends HardwareBackButton {
   listen(): void {
-    void App.addListener('backButton', () => undefined);
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => undefined));
   }
 }
 
@@ -76,7 +72,8 @@ export class MlKitScannerAdapter extends Scanner {
   async scan(): Promise<ScanOutcome> {
     // The ML Kit scanner has no result-display or torch options; its own UI applies.
     try {
-      const { barcodes } = await MlKitScanner.scan();
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+      const { barcodes } = await BarcodeScanner.scan();
       const first = barcodes[0];
       return first ? { cancelled: false, text: first.rawValue } : { cancelled: true, text: '' };
     } catch (e) {
@@ -88,6 +85,7 @@ export class MlKitScannerAdapter extends Scanner {
 
 export class CapacitorClipboard extends ClipboardPort {
   async write(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 }
@@ -125,19 +123,21 @@ export class CapacitorBrowser extends InAppBrowser {
 
 export class CapacitorStatusBar extends StatusBarPort {
   async styleDefault(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setStyle({ style: Style.Default });
   }
 }
 
 export class CapacitorSplash extends SplashScreenPort {
   async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
 }
 
 export class CapacitorExit extends AppExit {
   exit(): void {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 }
 
