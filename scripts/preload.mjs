@@ -1,6 +1,5 @@
 // The first launch's screen (the school picker) is a lazy chunk that start-up
-// opens only after it has read the stored state (in the browser through the
-// store's own lazy chunk), and its chunk imports more chunks: fetched one
+// opens only after it has read the stored state, and its chunk imports more chunks: fetched one
 // after the other, that chain delays the first screen. After a build this
 // adds a modulepreload link for those chunks and everything they import to
 // index.html, so the browser fetches and compiles them beside the start-up
@@ -8,10 +7,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const PRELOADED = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'src/app/pages/pilih-sekolah/pilih-sekolah.page.ts',
-];
+const PRELOADED = ['src/app/pages/pilih-sekolah/pilih-sekolah.page.ts'];
 
 /** The chunks to preload: those holding `sources` and their static imports, less the start-up files. */
 export function chunksFor(outputs, sources, initial) {

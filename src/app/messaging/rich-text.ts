@@ -1,5 +1,4 @@
-import { inject, Pipe, PipeTransform } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { Directive, ElementRef, inject, Input } from '@angular/core';
 import DOMPurify from 'dompurify';
 
 /** The editor's formats and nothing else: paragraphs, breaks, bold, italic, underline, lists, colour, alignment. */
@@ -53,14 +52,16 @@ export function sanitizeRichText(html: unknown): string {
 }
 
 /**
- * The one place that marks HTML trusted, and only this sanitiser's output:
- * Angular's own sanitiser would drop the editor's colours.
+ * The one place announcement HTML reaches the page, and only as this
+ * sanitiser's output: Angular's own sanitiser would drop the editor's colours,
+ * and binding through it would bring its tag tables into start-up.
  */
-@Pipe({ name: 'richText' })
-export class RichTextPipe implements PipeTransform {
-  private readonly dom = inject(DomSanitizer);
+@Directive({ selector: '[appRichText]' })
+export class RichText {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  transform(html: unknown): SafeHtml {
-    return this.dom.bypassSecurityTrustHtml(sanitizeRichText(html));
+  // A setter rather than an effect: written as the binding changes, nothing scheduled.
+  @Input() set appRichText(html: unknown) {
+    this.host.nativeElement.innerHTML = sanitizeRichText(html);
   }
 }

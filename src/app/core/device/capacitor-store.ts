@@ -1,12 +1,17 @@
-import { Preferences } from '@capacitor/preferences';
 import { KeyValueStore } from './ports';
 
+/** Where Preferences keeps a key in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /**
- * Preferences keeps text; values go through JSON. Every call waits for the one
- * issued before it, so writes land in the order issued and before later reads.
+ * The device's store. Preferences keeps text; values go through JSON. Every
+ * call waits for the one issued before it, so writes land in the order issued
+ * and before later reads. The plugin loads with the first call.
  */
 export class CapacitorStore extends KeyValueStore {
   private queue: Promise<unknown> = Promise.resolve();
+  // The module, not the plugin: a plugin proxy answers `then`, so no promise may resolve to it.
+  private readonly plugin = () => import('@capacitor/preferences');
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const next = this.queue.then(op, op);
@@ -16,16 +21,38 @@ export class CapacitorStore extends KeyValueStore {
 
   get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(async () => {
-      const { value } = await Preferences.get({ key });
+      const { value } = await (await this.plugin()).Preferences.get({ key });
       return value == null ? null : (JSON.parse(value) as T);
     });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.enqueue(() => Preferences.set({ key, value: JSON.stringify(value ?? null) }));
+    return this.enqueue(async () =>
+      (await this.plugin()).Preferences.set({ key, value: JSON.stringify(value ?? null) }),
+    );
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(() => Preferences.remove({ key }));
+    return this.enqueue(async () => (await this.plugin()).Preferences.remove({ key }));
+  }
+}
+
+/**
+ * The browser's store: localStorage under the keys and in the format that
+ * Preferences uses there, read and written at once, without loading the plugin
+ * before the first screen.
+ */
+export class LocalStore extends KeyValueStore {
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = localStorage.getItem(WEB_PREFIX + key);
+    return value == null ? null : (JSON.parse(value) as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value ?? null));
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(WEB_PREFIX + key);
   }
 }

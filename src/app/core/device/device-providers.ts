@@ -22,7 +22,7 @@ import {
   WebPlatform,
   WindowBrowser,
 } from './browser-devices';
-import { CapacitorStore } from './capacitor-store';
+import { CapacitorStore, LocalStore } from './capacitor-store';
 import {
   AppExit,
   ClipboardPort,
@@ -40,9 +40,9 @@ import {
 export function provideDevice(): EnvironmentProviders {
   const native = Capacitor.isNativePlatform();
   return makeEnvironmentProviders([
-    { provide: KeyValueStore, useValue: new CapacitorStore() },
     native
       ? [
+          { provide: KeyValueStore, useValue: new CapacitorStore() },
           { provide: DevicePlatform, useValue: new NativePlatform() },
           { provide: PushClient, useValue: new OneSignalPushClient() },
           { provide: Scanner, useValue: new MlKitScannerAdapter() },
@@ -54,6 +54,7 @@ export function provideDevice(): EnvironmentProviders {
           { provide: HardwareBackButton, useValue: new CapacitorBackButton() },
         ]
       : [
+          { provide: KeyValueStore, useValue: new LocalStore() },
           { provide: DevicePlatform, useValue: new WebPlatform() },
           { provide: PushClient, useValue: new NoPushClient() },
           { provide: Scanner, useClass: TypedCodeScanner },

@@ -14,12 +14,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfoRow } from '../../messaging/announcements';
-import { RichTextPipe } from '../../messaging/rich-text';
+import { RichText } from '../../messaging/rich-text';
 
 /** One announcement: its title as text, its body in the editor's formats only. */
 @Component({
   selector: 'app-detail-informasi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichTextPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
   template: `
     <ion-header #header>
       <ion-toolbar color="primary">
@@ -30,7 +30,7 @@ import { RichTextPipe } from '../../messaging/rich-text';
     <ion-content>
       <div class="box" [style.min-height.px]="minHeight()">
         <h2 class="judul">{{ info()?.judulInformasi }}</h2>
-        <div class="rich-text" [innerHTML]="info()?.isiInformasi | richText"></div>
+        <div class="rich-text" [appRichText]="info()?.isiInformasi"></div>
       </div>
     </ion-content>
   `,

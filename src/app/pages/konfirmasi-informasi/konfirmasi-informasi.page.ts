@@ -14,7 +14,7 @@ import { close, send } from 'ionicons/icons';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { AnnouncementRecord } from '../../messaging/messaging-records';
-import { RichTextPipe } from '../../messaging/rich-text';
+import { RichText } from '../../messaging/rich-text';
 
 /** Shows what will be broadcast; answers true for "Broadcast", false for "Cancel". */
 @Component({
@@ -30,7 +30,7 @@ import { RichTextPipe } from '../../messaging/rich-text';
     IonFooter,
     IonButton,
     IonIcon,
-    RichTextPipe,
+    RichText,
   ],
   template: `
     <ion-header>
@@ -59,7 +59,7 @@ import { RichTextPipe } from '../../messaging/rich-text';
           ></ion-input>
         </ion-item>
         <ion-item>
-          <div class="rich-text body" [innerHTML]="isi() | richText"></div>
+          <div class="rich-text body" [appRichText]="isi()"></div>
         </ion-item>
       </ion-list>
     </ion-content>
