@@ -246,8 +246,9 @@ test('returning: a listed and an unlisted code, a refusal, and the loan detail',
   const today = new Date().toISOString().slice(0, 10);
   await expect(detail.locator('ion-input input').nth(6)).toHaveAttribute('placeholder', today);
   await detail.locator('ion-back-button').click();
+  // The list looks the same before and after its reload: wait for the request itself.
+  await expect.poll(async () => (await standin.requests('C_Buku/buku_dipinjam')).length).toBe(3);
   await expect(rows).toHaveCount(2);
-  expect(await standin.requests('C_Buku/buku_dipinjam')).toHaveLength(3);
 
   // Back on the card-scan screen: the borrower is cleared and no alert shows.
   await screen.locator('ion-back-button').click();
@@ -319,8 +320,8 @@ test('the catalogue: first page, next page on scroll, a search, a book in both v
   await expect(field).toHaveAttribute('placeholder', 'Cari Buku');
   await field.fill('sains & tek');
   await screen.getByRole('button', { name: 'Cari' }).click();
+  await expect.poll(async () => (await pages()).at(-1)).toBe('limit=20&offset=0&where=sains%20%26%20tek');
   await expect(rows).toHaveText(['Sains & Teknologi']);
-  expect((await pages()).at(-1)).toBe('limit=20&offset=0&where=sains%20%26%20tek');
   await waitEnds(page);
 
   // The catalogue variant: the stock, no dates.
@@ -336,8 +337,8 @@ test('the catalogue: first page, next page on scroll, a search, a book in both v
 
   // Back from the detail: the search runs again from the first page with the text in the field.
   await detail.locator('ion-back-button').click();
+  await expect.poll(async () => (await pages()).at(-1)).toBe('limit=20&offset=0&where=sains%20%26%20tek');
   await expect(rows).toHaveText(['Sains & Teknologi']);
-  expect((await pages()).at(-1)).toBe('limit=20&offset=0&where=sains%20%26%20tek');
 
   // A book without stock shows "0".
   await field.fill('BK-004');

@@ -15,6 +15,15 @@ test('first start shows the school picker; the chosen school shows on the login'
   expect(list.headers['content-type']).toBeUndefined();
 });
 
+test("the school picker's refresher loads the schools again", async ({ page, standin }) => {
+  await page.goto('/');
+  await expect(page.locator('app-pilih-sekolah .name')).toHaveCount(3);
+  // The pull itself is the refresher's own; what is the screen's is what its refresh event does.
+  await page.locator('app-pilih-sekolah ion-refresher').dispatchEvent('ionRefresh');
+  await expect.poll(async () => (await standin.requests('C_Pilih_Sekolah/all_sekolah')).length).toBe(2);
+  await expect(page.locator('app-pilih-sekolah .name')).toHaveText(['SD Orvanta', 'SMP Orvanta', 'SMA Orvanta']);
+});
+
 for (const role of Object.keys(DEMO) as Role[]) {
   test(`sign-in as ${role} reaches the shell and tags the device`, async ({ page, standin }) => {
     await signIn(page, role);
