@@ -1,9 +1,9 @@
 // The first launch's screen (the school picker) is a lazy chunk that start-up
-// opens only after it has read the stored state, and its chunk imports more chunks: fetched one
-// after the other, that chain delays the first screen. After a build this
-// adds a modulepreload link for those chunks and everything they import to
-// index.html, so the browser fetches and compiles them beside the start-up
-// code; they run only when used.
+// opens only after it has read the stored state, and its chunk imports more
+// chunks: fetched one after the other, that chain delays the first screen.
+// After a build this adds a modulepreload link for those chunks and everything
+// they import to index.html, so the browser fetches and compiles them beside
+// the start-up code; they run only when used.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -47,8 +47,6 @@ export interface RequestParts {
   contentType?: ContentKind;
 }
 
-export type { Method } from './http-exchange';
-
 /** Reads a reply body as JSON; anything else is a failure. */
 export function parseJsonReply(body: string | null): unknown {
   if (body === null || body.trim() === '') throw new OperationFailure();

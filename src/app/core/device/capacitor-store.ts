@@ -3,10 +3,14 @@ import { KeyValueStore } from './ports';
 /** Where Preferences keeps a key in a browser's localStorage. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
+// Both stores keep text: values go through JSON, and a missing entry reads as null.
+const toText = (value: unknown): string => JSON.stringify(value ?? null);
+const fromText = <T>(text: string | null | undefined): T | null => (text == null ? null : (JSON.parse(text) as T));
+
 /**
- * The device's store. Preferences keeps text; values go through JSON. Every
- * call waits for the one issued before it, so writes land in the order issued
- * and before later reads. The plugin loads with the first call.
+ * The device's store, on Preferences. Every call waits for the one issued
+ * before it, so writes land in the order issued and before later reads. The
+ * plugin loads with the first call.
  */
 export class CapacitorStore extends KeyValueStore {
   private queue: Promise<unknown> = Promise.resolve();
@@ -22,14 +26,12 @@ export class CapacitorStore extends KeyValueStore {
   get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(async () => {
       const { value } = await (await this.plugin()).Preferences.get({ key });
-      return value == null ? null : (JSON.parse(value) as T);
+      return fromText<T>(value);
     });
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.enqueue(async () =>
-      (await this.plugin()).Preferences.set({ key, value: JSON.stringify(value ?? null) }),
-    );
+    return this.enqueue(async () => (await this.plugin()).Preferences.set({ key, value: toText(value) }));
   }
 
   remove(key: string): Promise<void> {
@@ -44,12 +46,11 @@ export class CapacitorStore extends KeyValueStore {
  */
 export class LocalStore extends KeyValueStore {
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value = localStorage.getItem(WEB_PREFIX + key);
-    return value == null ? null : (JSON.parse(value) as T);
+    return fromText<T>(localStorage.getItem(WEB_PREFIX + key));
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value ?? null));
+    localStorage.setItem(WEB_PREFIX + key, toText(value));
   }
 
   async remove(key: string): Promise<void> {
