@@ -2,12 +2,24 @@
 // package root, which re-exports every component wrapper, and takes each
 // overlay or menu controller from its own module in src/app/core/ionic/, so
 // only the chunks that use a controller carry its component code.
+// Core sits below the screens it serves: nothing in src/app/core/ imports a
+// screen or the page table; the table reaches navigation through its token.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { root } from './run.mjs';
 
 const ionicDir = join(root, 'src/app/core/ionic');
+const coreDir = join(root, 'src/app/core');
+const screens = [join(root, 'src/app/pages'), join(root, 'src/app/page-table')];
 const offenders = [];
+const upward = [];
+
+/** The relative modules a file imports, statically or on demand, as paths. */
+function importedPaths(path, text) {
+  const specifiers = [...text.matchAll(/(?:from\s*|import\s*\(\s*|^import\s+)'(\.[^']*)'/gm)].map((m) => m[1]);
+  return specifiers.map((s) => resolve(dirname(path), s));
+}
+
 (function walk(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -23,6 +35,10 @@ const offenders = [];
         controllerInIndex
       )
         offenders.push(relative(root, path));
+      if (path.startsWith(coreDir + '/')) {
+        const up = importedPaths(path, text).filter((p) => screens.some((s) => p === s || p.startsWith(s + '/')));
+        if (up.length) upward.push(`${relative(root, path)} imports ${up.map((p) => relative(root, p)).join(', ')}`);
+      }
     }
   }
 })(join(root, 'src'));
@@ -32,6 +48,15 @@ if (offenders.length) {
     "Import '@ionic/angular' components from '@ionic/angular/ion-<name>', the set-up and Platform from src/app/core/ionic,\n" +
       'and each controller from its own module there (src/app/core/ionic/alert-controller.ts, ...):\n  ' +
       offenders.join('\n  '),
+  );
+  process.exit(1);
+}
+
+if (upward.length) {
+  console.error(
+    'Core imports no screen: open screens by page name through the navigation service\n' +
+      '(the page table is given at start-up, in src/main.ts):\n  ' +
+      upward.join('\n  '),
   );
   process.exit(1);
 }

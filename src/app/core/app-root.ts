@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from './auth.service';
 import { Navigation } from './navigation.service';
-import { PageName, pageEntry } from './page-registry';
+import { PageName } from './page-registry';
 import { StartUp } from './start-up';
 
 /** The root screen holder: one navigation stack whose root start-up chooses. */
@@ -29,7 +29,7 @@ export class AppRoot implements OnInit {
     this.navigation.attachRoot(this.nav());
     const page = await this.startUp.firstPage(this.auth);
     // The shell opens Home inside itself at once: its chunk loads beside the shell's.
-    if (page === 'SideMenu') void pageEntry('Home').load();
+    if (page === 'SideMenu') this.navigation.preload('Home');
     this.rootPage.set(page);
     await this.navigation.setRoot(page);
   }

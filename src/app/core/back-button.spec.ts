@@ -8,6 +8,7 @@ import { MenuController } from './ionic/menu-controller';
 import { ModalController } from './ionic/modal-controller';
 import { PopoverController } from './ionic/popover-controller';
 import { Navigation } from './navigation.service';
+import { provideBlankPages } from './testing';
 
 interface FakeStack {
   el: HTMLElement;
@@ -39,6 +40,7 @@ describe("the phone's back button", () => {
       providers: [
         { provide: ModalController, useValue: {} },
         { provide: PopoverController, useValue: {} },
+        provideBlankPages(),
         { provide: MenuController, useValue: { close: vi.fn(), isAnimating: async () => false } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
         { provide: AppExit, useValue: device.appExit },

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from './ionic/modal-controller';
 import { PopoverController } from './ionic/popover-controller';
 import { IGNORED, Navigation } from './navigation.service';
+import { provideBlankPages } from './testing';
 
 function gate() {
   let open!: () => void;
@@ -24,6 +25,7 @@ describe('Navigation opens once per tap', () => {
       providers: [
         { provide: ModalController, useValue: { create: vi.fn(async () => overlay()) } },
         { provide: PopoverController, useValue: { create: vi.fn(async () => overlay()) } },
+        provideBlankPages(),
       ],
     });
     navigation = TestBed.inject(Navigation);

@@ -2,7 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from './ionic/modal-controller';
 import { PopoverController } from './ionic/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { PageName, pageEntry } from './page-registry';
+import { PAGE_TABLE, PageName } from './page-registry';
 
 export type PageParams = Record<string, unknown>;
 
@@ -34,6 +34,7 @@ interface Stack {
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly pages = inject(PAGE_TABLE);
   private rootStack: IonNav | null = null;
   private readonly openingOn = new Set<OpenTarget>();
 
@@ -48,10 +49,12 @@ export class Navigation {
   }
 
   private async resolve(name: PageName, params?: PageParams) {
-    const entry = pageEntry(name);
-    const component = await entry.load();
-    const props = entry.placeholder ? { ...params, pageName: name } : params;
-    return { component, props };
+    return { component: await this.pages[name](), props: params };
+  }
+
+  /** Starts loading a screen's chunk before it is opened. */
+  preload(name: PageName): void {
+    void this.pages[name]();
   }
 
   async setRoot(name: PageName, params?: PageParams): Promise<void> {

@@ -1,10 +1,9 @@
-import { PAGE_NAMES, PAGE_REGISTRY, segmentOf } from './page-registry';
+import { PAGE_NAMES, segmentOf } from './page-registry';
 
 describe('the page registry', () => {
   it('holds 44 distinct names', () => {
     expect(PAGE_NAMES).toHaveLength(44);
     expect(new Set(PAGE_NAMES).size).toBe(44);
-    expect(PAGE_REGISTRY.size).toBe(44);
   });
 
   it('gives every name its segment', () => {

@@ -1,12 +1,20 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { EnvironmentProviders, inject, Injectable, Provider, provideZonelessChangeDetection } from '@angular/core';
+import {
+  Component,
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceHarness } from './device/fake-devices';
 import { KeyValueStore, PushClient } from './device/ports';
 import { MemoryStore } from './device/memory-store';
 import { HttpExchange, HttpReply, HttpRequestParts } from './http-exchange';
 import { makeSettings, SETTINGS } from './settings';
+import { PAGE_NAMES, PAGE_TABLE, PageTable } from './page-registry';
 
 export const TEST_SETTINGS = makeSettings({
   serverAddress: 'https://school.test/',
@@ -89,6 +97,15 @@ export function setUpServices(extra: (Provider | EnvironmentProviders)[] = []): 
       return http.expectOne(() => true);
     },
   };
+}
+
+@Component({ selector: 'app-blank-page', template: '' })
+class BlankPage {}
+
+/** A page table whose every screen is blank: navigation without the screens' code. */
+export function provideBlankPages(): Provider {
+  const load = async () => BlankPage;
+  return { provide: PAGE_TABLE, useValue: Object.fromEntries(PAGE_NAMES.map((name) => [name, load])) as PageTable };
 }
 
 /** Lets pending promise callbacks run (store reads before a request, and so on). */

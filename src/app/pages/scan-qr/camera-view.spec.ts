@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ScanBarcodePage } from '../pages/scan-barcode/scan-barcode.page';
-import { ScanQrPage } from '../pages/scan-qr/scan-qr.page';
-import { DeviceHarness } from './device/fake-devices';
-import { Scanner } from './device/ports';
-import { settle, setUpServices } from './testing';
+import { ScanBarcodePage } from '../scan-barcode/scan-barcode.page';
+import { ScanQrPage } from './scan-qr.page';
+import { DeviceHarness } from '../../core/device/fake-devices';
+import { Scanner } from '../../core/device/ports';
+import { settle, setUpServices } from '../../core/testing';
 
 describe('camera-view screens', () => {
   let root: HTMLElement;
