@@ -5,7 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Sekolah Orvanta',
   webDir: 'dist/school-app/browser',
   plugins: {
+    // Shown until start-up has chosen the first screen and hides it.
     SplashScreen: { launchAutoHide: false },
+    StatusBar: { style: 'DEFAULT' },
   },
 };
 

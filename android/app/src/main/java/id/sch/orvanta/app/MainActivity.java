@@ -1,0 +1,5 @@
+package id.sch.orvanta.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
