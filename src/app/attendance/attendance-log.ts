@@ -1,3 +1,4 @@
+import { isRecord } from '../core/records';
 import { DataKelas } from '../core/token';
 
 /** One line of the attendance log: the four fields of a server record it shows. */
@@ -15,10 +16,6 @@ const ARRIVAL_DEPARTURE: readonly unknown[] = ['SISWA DATANG', 'SISWA PULANG'];
 
 export function hasArrow(durasi: unknown): boolean {
   return !ARRIVAL_DEPARTURE.includes(durasi);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

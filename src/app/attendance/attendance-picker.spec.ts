@@ -1,3 +1,4 @@
+import { ScreenLife } from '../core/screen-life';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -60,7 +61,12 @@ describe('the attendance type picker', () => {
   afterEach(() => vi.useRealTimers());
 
   const open = () =>
-    picker.open(stack, { data: data as unknown as DataService, loader: loader as unknown as GlobalFunction, retry });
+    picker.open(stack, {
+      life: new ScreenLife(),
+      data: data as unknown as DataService,
+      loader: loader as unknown as GlobalFunction,
+      retry,
+    });
 
   function shownPicker() {
     expect(show).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { DataService } from '../core/data.service';
 import { GlobalFunction } from '../core/global-function';
 import { Navigation } from '../core/navigation.service';
 import { isYes } from '../core/truth';
+import { ScreenLife } from '../core/screen-life';
 import { Watchdog } from '../core/watchdog';
 
 export type AttendancePageName = 'AbsenHarianPage' | 'AbsenSesiPage' | 'AbsenEventPage';
@@ -31,6 +32,8 @@ export interface PickerHost {
   readonly data: DataService;
   /** The dashboard's own overlay. */
   readonly loader: GlobalFunction;
+  /** The dashboard's life: the check's wait ends with it. */
+  readonly life: ScreenLife;
   /** What "Yes" on the time-out alert runs: the dashboard's load. */
   readonly retry: () => void;
 }
@@ -54,6 +57,7 @@ export class AttendancePicker {
   /** Settles once the picker (or the time-out alert) shows. */
   open(stack: IonNav, host: PickerHost): Promise<void> {
     const wait = this.watchdog.wait({
+      life: host.life,
       loader: host.loader,
       start: () => {
         this.endDayEvent = false;

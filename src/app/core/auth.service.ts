@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStore, PushClient } from './device/ports';
 import { SchoolFrame } from './school-frame';
+import { screenLife } from './screen-life';
+import { Session } from './session';
 import { SETTINGS } from './settings';
 import { decodeClaims, isExpired, TokenClaims } from './token';
 
@@ -45,7 +47,14 @@ export function idKelasTag(claims: TokenClaims, moment: 'sign-in' | 'start-up'):
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly frame = inject(SchoolFrame);
+  // A screen's own instance goes with its screen, as DataService's does.
+  private readonly life = screenLife();
+  private readonly session = inject(Session);
+  private readonly schoolFrame = inject(SchoolFrame);
+  private readonly frame = {
+    request: <T = unknown>(...args: Parameters<SchoolFrame['request']>): Promise<T> =>
+      this.life.keep(this.schoolFrame.request<T>(...args)),
+  };
   private readonly storage = inject(KeyValueStore);
   private readonly push = inject(PushClient);
   private readonly settings = inject(SETTINGS);
@@ -139,6 +148,7 @@ export class AuthService {
   }
 
   getLogout(): void {
+    this.session.end();
     void this.storage.set('token', null);
     for (const key of SIGNED_IN_KEYS) void this.storage.remove(key);
     // The finance provider record carries the user's bearer token: it goes with the user.

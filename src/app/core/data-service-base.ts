@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { KeyValueStore } from './device/ports';
 import { SchoolFrame } from './school-frame';
+import { screenLife } from './screen-life';
 import { SETTINGS } from './settings';
 
 /**
@@ -8,7 +9,18 @@ import { SETTINGS } from './settings';
  * its operations as a mixin over this base (see data.service.ts).
  */
 export abstract class DataServiceBase {
-  protected readonly frame = inject(SchoolFrame);
+  /**
+   * A screen's own instance goes with its screen: a reply that comes after
+   * that settles nothing, so it shows and moves nothing. The app-wide
+   * instance lives as long as the app.
+   */
+  protected readonly life = screenLife();
+  private readonly schoolFrame = inject(SchoolFrame);
+  /** The request frame, its replies kept while this instance's screen lives. */
+  protected readonly frame = {
+    request: <T = unknown>(...args: Parameters<SchoolFrame['request']>): Promise<T> =>
+      this.life.keep(this.schoolFrame.request<T>(...args)),
+  };
   protected readonly storage = inject(KeyValueStore);
   protected readonly settings = inject(SETTINGS);
   readonly ipAddress = this.settings.ipAddress;

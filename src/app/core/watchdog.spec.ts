@@ -1,3 +1,4 @@
+import { ScreenLife } from './screen-life';
 import { TestBed } from '@angular/core/testing';
 import { Alerts } from './alerts';
 import { GlobalFunction } from './global-function';
@@ -27,7 +28,7 @@ describe('the wait watchdog', () => {
     const { loader, watchdog } = setUp();
     let done = false;
     const onComplete = vi.fn();
-    watchdog.wait({ loader, start: () => (done = true), done: () => done, onComplete });
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => (done = true), done: () => done, onComplete });
     expect(loader.active).toBe(true);
     vi.advanceTimersByTime(999);
     expect(loader.active).toBe(true);
@@ -40,7 +41,7 @@ describe('the wait watchdog', () => {
     const { loader, watchdog, timeouts } = setUp();
     let done = false;
     const onComplete = vi.fn();
-    watchdog.wait({ loader, start: () => undefined, done: () => done, onComplete });
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => done, onComplete });
     vi.advanceTimersByTime(20_500);
     expect(loader.active).toBe(true);
     done = true;
@@ -54,7 +55,15 @@ describe('the wait watchdog', () => {
     const retry = vi.fn();
     const onComplete = vi.fn();
     const onEnd = vi.fn();
-    watchdog.wait({ loader, start: () => undefined, done: () => false, retry, onComplete, onEnd });
+    watchdog.wait({
+      life: new ScreenLife(),
+      loader,
+      start: () => undefined,
+      done: () => false,
+      retry,
+      onComplete,
+      onEnd,
+    });
     vi.advanceTimersByTime(20_999);
     expect(timeouts).toHaveLength(0);
     expect(loader.active).toBe(true);
@@ -73,7 +82,7 @@ describe('the wait watchdog', () => {
     const { loader, watchdog } = setUp();
     let done = false;
     const onComplete = vi.fn();
-    watchdog.wait({ loader, start: () => undefined, done: () => done, onComplete });
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => done, onComplete });
     vi.advanceTimersByTime(21_000);
     done = true;
     vi.advanceTimersByTime(5_000);
@@ -84,9 +93,9 @@ describe('the wait watchdog', () => {
   it('two waits share one overlay; the first to end hides it for both', () => {
     const { loader, watchdog, timeouts } = setUp();
     let firstDone = false;
-    watchdog.wait({ loader, start: () => undefined, done: () => firstDone });
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => firstDone });
     vi.advanceTimersByTime(500);
-    watchdog.wait({ loader, start: () => undefined, done: () => false });
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
     expect(loader.shown).toBe(1);
     firstDone = true;
     vi.advanceTimersByTime(500);
@@ -101,7 +110,13 @@ describe('the wait watchdog', () => {
   it('the login variant: its own alert instead of the reload question', () => {
     const { loader, watchdog, timeouts } = setUp();
     const onTimeout = vi.fn();
-    const wait = watchdog.wait({ loader, start: () => undefined, done: () => false, onTimeout });
+    const wait = watchdog.wait({
+      life: new ScreenLife(),
+      loader,
+      start: () => undefined,
+      done: () => false,
+      onTimeout,
+    });
     vi.advanceTimersByTime(21_000);
     expect(onTimeout).toHaveBeenCalledOnce();
     expect(timeouts).toHaveLength(0);
@@ -110,7 +125,7 @@ describe('the wait watchdog', () => {
 
   it('stop ends the wait quietly', () => {
     const { loader, watchdog, timeouts } = setUp();
-    const wait = watchdog.wait({ loader, start: () => undefined, done: () => false });
+    const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
     wait.stop();
     vi.advanceTimersByTime(30_000);
     expect(timeouts).toHaveLength(0);
@@ -129,7 +144,13 @@ describe('the wait watchdog', () => {
       const { loader, watchdog } = setUp();
       let finish!: () => void;
       const shown = new Promise<void>((resolve) => (finish = resolve));
-      const wait = watchdog.wait({ loader, start: () => undefined, done: () => true, onComplete: () => shown });
+      const wait = watchdog.wait({
+        life: new ScreenLife(),
+        loader,
+        start: () => undefined,
+        done: () => true,
+        onComplete: () => shown,
+      });
       vi.advanceTimersByTime(1_000);
       expect(await settledWithin(wait.ended)).toBe(false);
       finish();
@@ -138,7 +159,7 @@ describe('the wait watchdog', () => {
 
     it('settles once the time-out alert shows, however late the answer', async () => {
       const { loader, watchdog } = setUp();
-      const wait = watchdog.wait({ loader, start: () => undefined, done: () => false });
+      const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
       vi.advanceTimersByTime(20_999);
       expect(await settledWithin(wait.ended)).toBe(false);
       vi.advanceTimersByTime(1);
@@ -147,7 +168,7 @@ describe('the wait watchdog', () => {
 
     it('never settles after stop: the caller took over', async () => {
       const { loader, watchdog } = setUp();
-      const wait = watchdog.wait({ loader, start: () => undefined, done: () => false });
+      const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
       wait.stop();
       vi.advanceTimersByTime(30_000);
       expect(await settledWithin(wait.ended)).toBe(false);

@@ -1,12 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { Alerts } from './alerts';
 import { GlobalFunction } from './global-function';
+import { ScreenLife } from './screen-life';
 
 export const WAIT_TICK_MS = 1000;
 /** The counter value at which the wait gives up: the 21st tick. */
 export const WAIT_LIMIT = 20;
 
 export interface WaitSpec {
+  /** The waiting screen's life: once it is gone, the wait ends silently (its overlay hidden). */
+  life: ScreenLife;
   /** The overlay this screen uses (its own or the app-wide one). */
   loader: GlobalFunction;
   /** Clears the wait's flags and starts the work; runs after the overlay is shown. */
@@ -45,6 +48,8 @@ export class Watchdog {
   private readonly alerts = inject(Alerts);
 
   wait(spec: WaitSpec): WaitHandle {
+    // A screen that is gone starts nothing (a late "Yes", a late reload).
+    if (spec.life.gone) return { stop: () => undefined, active: false, ended: Promise.resolve() };
     spec.loader.showLoader();
     let counter = 0;
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -59,7 +64,14 @@ export class Watchdog {
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;
+      forget();
     };
+    const forget = spec.life.onEnd(() => {
+      if (timer === null) return;
+      stop();
+      spec.loader.dismissLoader();
+      end();
+    });
     spec.start();
     timer = setInterval(() => {
       if (spec.done()) {

@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/records';
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
@@ -63,6 +64,18 @@ const isDone = (envelope: CbsEnvelope) => envelope.response_code === '00';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A reply read as an envelope: anything that is no object reads as one without a code. */
+const envelopeOf = (reply: unknown): CbsEnvelope =>
+  typeof reply === 'object' && reply !== null ? (reply as CbsEnvelope) : {};
+
+/**
+ * A reply that is the provider's word on the request: a record with a
+ * response code. Anything else (null, a text, a number, a list, a record
+ * without a code) tells nothing of whether a transfer was booked.
+ */
+export const isEnvelope = (reply: unknown): reply is CbsEnvelope =>
+  isRecord(reply) && reply['response_code'] !== undefined && reply['response_code'] !== null;
 
 /** The data of a "00" reply, which the operation needs: without it the operation fails with its own text. */
 function doneData(envelope: CbsEnvelope, failureText: string | undefined): Record<string, unknown> {
@@ -163,14 +176,13 @@ function iuranFrom(entry: CbsIuranItem | null): FinanceIuran {
 }
 
 /** The opening balance line first, then one line per item; the balance runs from the opening one. */
-function historyFrom(envelope: CbsEnvelope, items: unknown[], provider: string | undefined): FinanceHistory {
+function historyFrom(envelope: CbsEnvelope, items: CbsHistoryItem[], provider: string | undefined): FinanceHistory {
   const opening = wholeAmountOf(envelope.early_saving, FINANCE_TEXT.somethingWrong);
   let debet = 0;
   let kredit = 0;
   let saldo = opening;
   const historyItem = [new FinanceHistoryItem({ codeDate: 'K', nominal: opening, keterangan: 'Saldo Sebelumnya' })];
-  for (const entry of items) {
-    const item = (isRecord(entry) ? entry : {}) as CbsHistoryItem;
+  for (const item of items) {
     let codeDate = '';
     let nominal = 0;
     if (isTransCode(item.my_trans_code, 100)) {
@@ -203,11 +215,22 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       code: CbsCode,
       body: Record<string, unknown>,
     ): Promise<CbsEnvelope> {
-      if (!record || !isProviderAddress(record.url)) throw new OperationFailure();
-      const reply = await this.cbsHttp.postJson(record.url + '/' + code, body, {
+      return envelopeOf(await this.life.keep(this.cbsPostOutliving(record, code, body)));
+    }
+
+    /**
+     * The CBS request as it stands, its reply unread, answered also after its
+     * screen has gone: a money move's outcome is always shown.
+     */
+    private cbsPostOutliving(
+      record: DataFinance | null,
+      code: CbsCode,
+      body: Record<string, unknown>,
+    ): Promise<unknown> {
+      if (!record || !isProviderAddress(record.url)) return Promise.reject(new OperationFailure());
+      return this.cbsHttp.postJson(record.url + '/' + code, body, {
         Authorization: 'Bearer ' + (record.token ?? ''),
       });
-      return typeof reply === 'object' && reply !== null ? (reply as CbsEnvelope) : {};
     }
 
     /** The stored provider record, read afresh; null when missing or unreadable. */
@@ -267,9 +290,9 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
         }),
       );
       if (reply.response_code === '01') return [];
-      if (!isDone(reply) || !Array.isArray(reply.response_data))
-        throw new OperationFailure(FINANCE_TEXT.somethingWrong);
-      return (reply.response_data as (CbsIuranItem | null)[]).map(iuranFrom);
+      const items = recordsOf<CbsIuranItem>(reply.response_data);
+      if (!isDone(reply) || !items) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      return items.map(iuranFrom);
     }
 
     async cbsGetHistory(record: DataFinance, startDate: string, endDate: string): Promise<FinanceHistory> {
@@ -283,9 +306,9 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
           end_date: endDate,
         }),
       );
-      if (!isDone(reply) || !Array.isArray(reply.response_data))
-        throw new OperationFailure(FINANCE_TEXT.somethingWrong);
-      return historyFrom(reply, reply.response_data, record.provider);
+      const items = recordsOf<CbsHistoryItem>(reply.response_data);
+      if (!isDone(reply) || !items) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
+      return historyFrom(reply, items, record.provider);
     }
 
     /** Any CBS account's detail: the own one, a transfer's receiver, a card holder. */
@@ -301,16 +324,21 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       return accountFrom(doneData(reply, FINANCE_TEXT.somethingWrong) as CbsAccountData);
     }
 
-    async cbsGenerateTrxId(): Promise<TrxId> {
-      const reply = await withFailureText(
+    cbsGenerateTrxId(): Promise<TrxId> {
+      return this.life.keep(this.trxIdOutliving());
+    }
+
+    private async trxIdOutliving(): Promise<TrxId> {
+      const raw = await withFailureText(
         FINANCE_TEXT.somethingWrong,
         this.storedFinance().then((record) =>
-          this.cbsPost(record, CBS_CODE.trxId, {
+          this.cbsPostOutliving(record, CBS_CODE.trxId, {
             client_id: cbsClientId(record ? ownAccount(record) : ''),
             date_transaction: utcDateYmd(new Date()),
           }),
         ),
       );
+      const reply = envelopeOf(raw);
       if (!isDone(reply)) throw new OperationFailure(FINANCE_TEXT.somethingWrongSpaced);
       const trx = doneData(reply, FINANCE_TEXT.somethingWrong) as TrxId;
       // A transfer is never posted without the id it is booked under.
@@ -318,10 +346,12 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       return trx;
     }
 
-    /** Asks for a transaction id, then posts the transfer with it; the PIN was validated before. */
     /**
-     * With `kept`, the id of an earlier post of this same transfer that got no
-     * answer, posts with it again instead of asking for a new one.
+     * Asks for a transaction id, then posts the transfer with it; the PIN was
+     * validated before. With `kept`, the id of an earlier post of this same
+     * transfer that got no answer, posts with it again instead of asking for a
+     * new one. Answered also after its screen has gone: the outcome of a money
+     * move is always shown.
      */
     async cbsTransferSaldo(
       source: string,
@@ -330,13 +360,13 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       description?: string | null,
       kept?: TrxId,
     ): Promise<TransferResult> {
-      const trx = kept ?? (await this.cbsGenerateTrxId());
-      const reply = await unansweredWith(
+      const trx = kept ?? (await this.trxIdOutliving());
+      const raw = await unansweredWith(
         trx,
         this.storedFinance().then((record) => {
           // One instant for both: the UTC date and the local hour may fall on different days.
           const now = new Date();
-          return this.cbsPost(record, CBS_CODE.transfer, {
+          return this.cbsPostOutliving(record, CBS_CODE.transfer, {
             account_number: source,
             // The client is the signed-in user's, also when the money leaves another account.
             client_id: cbsClientId(record ? ownAccount(record) : ''),
@@ -353,6 +383,9 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
           });
         }),
       );
+      // A reply that is no envelope may come from a transfer that was booked: it counts as none.
+      if (!isEnvelope(raw)) throw new TransferUnanswered(trx);
+      const reply = raw;
       if (!isDone(reply)) throw new OperationFailure(refusal(reply) ?? FINANCE_TEXT.somethingWrongSpaced);
       // "00" means the money moved: without the provider's reference, the one it was posted under names it.
       const result = (isRecord(reply.response_data) ? reply.response_data : {}) as TransferResult;
@@ -401,8 +434,8 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
 }
 
 /**
- * A transfer post that got no answer (no reply, a time-out, or a reply that
- * is no envelope): it may have been booked. Carries the id it was posted
+ * A transfer post that got no answer (no reply, a time-out, a reply that is
+ * not JSON or no envelope): it may have been booked. Carries the id it was posted
  * with, so that a retry of the same transfer can post with it again.
  */
 export class TransferUnanswered extends OperationFailure {

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { Session } from '../core/session';
 import { KeptTransaction } from './kept-transaction';
 import { maskedAccount, typedAmount } from './money';
 import {
@@ -109,19 +111,22 @@ describe('alert markup', () => {
 describe('the kept transaction id', () => {
   const transfer = { source: '1570010001', destination: '1570020001', amount: 30000 };
   const trx = { trx_ref_id: 'TRX1', trx_no: '00000001' };
+  // One for the app: screens come and go, the kept ids stay for the session.
+  const kept = () => TestBed.inject(KeptTransaction);
+
+  beforeEach(() => TestBed.resetTestingModule());
 
   it('asks for a new id while nothing went unanswered', () => {
-    expect(new KeptTransaction().idFor(transfer)).toBeUndefined();
+    expect(kept().idFor(transfer)).toBeUndefined();
   });
 
   it('gives the unanswered id to the same transfer until a post with it is booked', () => {
-    const kept = new KeptTransaction();
-    kept.unanswered(transfer, trx);
-    expect(kept.idFor({ ...transfer })).toBe(trx);
+    kept().unanswered(transfer, trx);
+    expect(kept().idFor({ ...transfer })).toBe(trx);
     // A refusal books nothing: the id stays for the next try.
-    expect(kept.idFor(transfer)).toBe(trx);
-    kept.booked(transfer);
-    expect(kept.idFor(transfer)).toBeUndefined();
+    expect(kept().idFor(transfer)).toBe(trx);
+    kept().booked(transfer);
+    expect(kept().idFor(transfer)).toBeUndefined();
   });
 
   it.each([
@@ -129,10 +134,24 @@ describe('the kept transaction id', () => {
     ['another receiver', { ...transfer, destination: '1570030001' }],
     ['another payer', { ...transfer, source: '1570010002' }],
   ])('asks a new id for %s, and keeps the old one for its own transfer', (_what, other) => {
-    const kept = new KeptTransaction();
-    kept.unanswered(transfer, trx);
-    expect(kept.idFor(other)).toBeUndefined();
-    kept.booked(other);
-    expect(kept.idFor(transfer)).toBe(trx);
+    kept().unanswered(transfer, trx);
+    expect(kept().idFor(other)).toBeUndefined();
+    kept().booked(other);
+    expect(kept().idFor(transfer)).toBe(trx);
+  });
+
+  it("keeps each unanswered transfer's id, not only the last one", () => {
+    const other = { ...transfer, amount: 5000 };
+    const otherTrx = { trx_ref_id: 'TRX2', trx_no: '00000002' };
+    kept().unanswered(transfer, trx);
+    kept().unanswered(other, otherTrx);
+    expect(kept().idFor(transfer)).toBe(trx);
+    expect(kept().idFor(other)).toBe(otherTrx);
+  });
+
+  it('drops every kept id at sign-out', () => {
+    kept().unanswered(transfer, trx);
+    TestBed.inject(Session).end();
+    expect(kept().idFor(transfer)).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { DataService } from '../core/data.service';
 import { GlobalFunction, LOADER_OPTIONS } from '../core/global-function';
 import { LoadingController } from '../core/ionic/loading-controller';
 import { Navigation } from '../core/navigation.service';
+import { ScreenLife } from '../core/screen-life';
 import { TransferUnanswered } from './cbs';
 import { KeptTransaction, TransferKey } from './kept-transaction';
 import { formatMoney, typedAmount } from './money';
@@ -92,6 +93,8 @@ export function merchantSuccessMessage(total: number, result: TransferResult): s
 export interface PinPaymentSpec {
   readonly data: DataService;
   readonly stack: IonNav;
+  /** The paying screen's life: "Ok" on the success goes back only while it is there. */
+  readonly life: ScreenLife;
   readonly kept: KeptTransaction;
   readonly transfer: TransferKey;
   readonly description: string;
@@ -173,7 +176,7 @@ export class PinPayment {
       header: 'Success',
       message: spec.successMessage(result),
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.navigation.pop(spec.stack) }],
+      buttons: [{ text: 'Ok', handler: () => void (spec.life.gone ? undefined : this.navigation.pop(spec.stack)) }],
     });
   }
 

@@ -30,6 +30,24 @@ describe('a transfer post without an answer, and the account check balance', () 
     expect(error).toMatchObject({ trx, displayText: FINANCE_TEXT.somethingWrong });
   });
 
+  // 2xx JSON that is no envelope: the transfer may have been booked.
+  it.each([
+    ['null', 'null'],
+    ['a bare text', '"ok"'],
+    ['a number', '0'],
+    ['an empty record', '{}'],
+    ['a list', '[]'],
+    ['a record without a code', '{"response_message":"ok","response_data":{"trx_ref_id":"X"}}'],
+    ['a record whose code is null', '{"response_code":null}'],
+  ])('a reply of %s counts as no answer and keeps the id', async (_what, body) => {
+    const result = data.cbsTransferSaldo('1570010001', '1570020001', 5000, '');
+    (await bench.next()).flush(envelope('00', trx));
+    (await bench.next()).flush(body);
+    const error = await result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransferUnanswered);
+    expect(error).toMatchObject({ trx });
+  });
+
   it('a refusal is an answer, not a lost post', async () => {
     const result = data.cbsTransferSaldo('1570010001', '1570020001', 5000, '');
     (await bench.next()).flush(envelope('00', trx));

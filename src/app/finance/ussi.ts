@@ -1,3 +1,4 @@
+import { recordsOf, recordsOrNone } from '../core/records';
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
@@ -53,17 +54,18 @@ function saldoFrom(data: UssiSaldoData): FinanceSaldo {
 }
 
 function iuranFrom(reply: UssiReply): FinanceIuran[] {
-  if (reply.response_code !== '00' || !Array.isArray(reply.response_data)) {
+  const items = recordsOf<UssiIuranItem>(reply.response_data);
+  if (reply.response_code !== '00' || !items) {
     throw new OperationFailure(FINANCE_TEXT.somethingWrong);
   }
-  return (reply.response_data as (UssiIuranItem | null)[]).map(
+  return items.map(
     (item) =>
       new FinanceIuran({
-        tagihan: amountOf(item?.tagihan, FINANCE_TEXT.somethingWrong),
-        iuran: amountOf(item?.iuran, FINANCE_TEXT.somethingWrong),
-        tunggakan: amountOf(item?.tunggakan, FINANCE_TEXT.somethingWrong),
-        accNumber: item?.sandi_kode,
-        keterangan: item?.deskripsi,
+        tagihan: amountOf(item.tagihan, FINANCE_TEXT.somethingWrong),
+        iuran: amountOf(item.iuran, FINANCE_TEXT.somethingWrong),
+        tunggakan: amountOf(item.tunggakan, FINANCE_TEXT.somethingWrong),
+        accNumber: item.sandi_kode,
+        keterangan: item.deskripsi,
         jangkaWaktu: null,
         periodeBerjalan: null,
         kodeGroup1: null,
@@ -92,8 +94,7 @@ function historyFrom(reply: UssiReply, provider: string | undefined): FinanceHis
   const closing = isRecord(data) && !Array.isArray(data) && 'detail' in data;
   const items = (closing ? data['detail'] : data) as UssiHistoryItem[] | null | undefined;
   if (closing) saldo = amountOf(data['saldo_akhir'], FINANCE_TEXT.somethingWrong);
-  for (const entry of Array.isArray(items) ? items : []) {
-    const item: UssiHistoryItem = isRecord(entry) ? entry : {};
+  for (const item of recordsOrNone<UssiHistoryItem>(items)) {
     const pokok = amountOf(item.pokok, FINANCE_TEXT.somethingWrong);
     let codeDate = '';
     if (isTransCode(item.my_kode_trans, 100)) {
@@ -125,7 +126,10 @@ export function withUssiOperations<B extends DataServiceCtor>(Base: B) {
       if (!isProviderAddress(record.url)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
       const stored = record.body ?? {};
       const body = apiCode === undefined ? stored : { ...stored, api_code: apiCode };
-      const reply = await withFailureText(FINANCE_TEXT.somethingWrong, this.ussiHttp.postJson(record.url + path, body));
+      const reply = await withFailureText(
+        FINANCE_TEXT.somethingWrong,
+        this.life.keep(this.ussiHttp.postJson(record.url + path, body)),
+      );
       return asReply(reply);
     }
 

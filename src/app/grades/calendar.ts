@@ -1,3 +1,4 @@
+import { isRecord } from '../core/records';
 // The academic calendar's dates, all of them local calendar days: a server
 // date "YYYY-MM-DD" is that day wherever the phone is, never an instant in UTC.
 import { Kegiatan, TahunAkademik } from './grade-records';
@@ -168,11 +169,10 @@ export function activeDays(value: unknown): number {
   return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
 }
 
-/** Activities by date; an empty list (or anything but a record) is none. */
+/** Activities by date; an empty list (or anything but a record) is none, as is a date whose entry is no record. */
 export function activitiesOf(value: unknown): Record<string, Kegiatan> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, Kegiatan>)
-    : {};
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([, entry]) => isRecord(entry))) as Record<string, Kegiatan>;
 }
 
 /** Sunday, and every column past the school days, is weekend. */

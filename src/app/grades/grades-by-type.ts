@@ -1,3 +1,4 @@
+import { recordsOrNone } from '../core/records';
 import { KelasSiswa, NilaiGeneral } from './grade-records';
 import type { GradeRow } from './grade-table';
 import { text } from './grades-view';
@@ -27,14 +28,9 @@ export interface NilaiDetailParam {
   tipe: NilaiTipe;
 }
 
-/** The records of a list reply; anything else has none. */
-function records<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? reply.filter((r): r is T => typeof r === 'object' && r !== null) : [];
-}
-
 /** One entry per class of the reply, in order; a reply that is no list has none. */
 export function kelasEntries(reply: unknown): KelasEntry[] {
-  return records<KelasSiswa>(reply).map((k) => ({
+  return recordsOrNone<KelasSiswa>(reply).map((k) => ({
     idKelas: k.id_kelas,
     // A class without a stream still ends with the blank.
     tingkat: `Kelas ${text(k.tingkat)} ${text(k.jurusan)}`,
@@ -44,5 +40,5 @@ export function kelasEntries(reply: unknown): KelasEntry[] {
 
 /** The grades of a reply; one that is no list counts as none. */
 export function gradeRows(reply: unknown): GradeRow[] {
-  return records<NilaiGeneral>(reply).map((n) => ({ mapel: text(n.nama_mapel), nilai: text(n.nilai) }));
+  return recordsOrNone<NilaiGeneral>(reply).map((n) => ({ mapel: text(n.nama_mapel), nilai: text(n.nilai) }));
 }

@@ -1,3 +1,4 @@
+import { recordsOf, recordsOrNone } from '../core/records';
 import { EMPTY_LIST } from '../core/sentinels';
 import { Raport, RaportEntry, UlanganRow, UlanganSemester } from './grade-records';
 import type { GradeRow } from './grade-table';
@@ -49,31 +50,33 @@ export function semesterPicker(raports: RaportEntry[] | string, ulangan: Ulangan
   const entries: PickerEntry[] = [];
   let idSemester: Text;
   let idRaport: Text;
-  if (Array.isArray(ulangan)) {
-    ulangan.forEach((s, i) => {
+  const semesters = recordsOf<UlanganSemester>(ulangan);
+  const cards = recordsOf<RaportEntry>(raports);
+  if (semesters) {
+    semesters.forEach((s, i) => {
       entries.push({
-        label: 'Ulangan Harian Semester ' + text(s?.nama_semester),
-        checked: i === ulangan.length - 1 && raports === EMPTY_LIST.semester,
-        value: { id_cb: entries.length, type: 'ulangan', id_semester: s?.id_semester },
+        label: 'Ulangan Harian Semester ' + text(s.nama_semester),
+        checked: i === semesters.length - 1 && raports === EMPTY_LIST.semester,
+        value: { id_cb: entries.length, type: 'ulangan', id_semester: s.id_semester },
       });
-      idSemester = s?.id_semester;
+      idSemester = s.id_semester;
     });
   } else {
     type = 'raport';
   }
-  if (Array.isArray(raports)) {
-    raports.forEach((r, i) => {
+  if (cards) {
+    cards.forEach((r, i) => {
       entries.push({
-        label: `${text(r?.tingkat)} ${text(r?.jenjang)} : ${text(r?.raport_type_name)} ${text(r?.nama_semester)}`,
-        checked: i === raports.length - 1,
-        value: { id_cb: entries.length, type: 'raport', id_semester: r?.id_semester, id_raport: r?.id_raport },
+        label: `${text(r.tingkat)} ${text(r.jenjang)} : ${text(r.raport_type_name)} ${text(r.nama_semester)}`,
+        checked: i === cards.length - 1,
+        value: { id_cb: entries.length, type: 'raport', id_semester: r.id_semester, id_raport: r.id_raport },
       });
-      idRaport = r?.id_raport;
+      idRaport = r.id_raport;
     });
   }
   return {
     entries,
-    cbView: Array.isArray(raports) || Array.isArray(ulangan),
+    cbView: cards !== null || semesters !== null,
     choice: { idRaport, type, idSemester },
   };
 }
@@ -114,10 +117,8 @@ export function dailyTestDate(tanggal: unknown): string {
 
 /** The tests grouped by subject, the groups in the order of each subject's first test. */
 export function groupBySubject(reply: unknown): SubjectGroup[] {
-  if (!Array.isArray(reply)) return [];
   const groups = new Map<string, DailyTest[]>();
-  for (const row of reply as (UlanganRow | null)[]) {
-    if (typeof row !== 'object' || row === null) continue;
+  for (const row of recordsOrNone<UlanganRow>(reply)) {
     const mapel = text(row.nama_mapel);
     let tests = groups.get(mapel);
     if (!tests) groups.set(mapel, (tests = []));

@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/records';
 import { signal } from '@angular/core';
 import { Attempts } from './attempts';
 import { BookRecord, CATALOGUE_LIMIT } from './library-operations';
@@ -36,10 +37,11 @@ export class Catalogue {
       // The flag stays clear: the wait ends with its time-out.
       return;
     }
-    if (!this.attempts.isCurrent(tag) || !Array.isArray(reply)) return;
-    const received = reply as BookRecord[];
+    const received = recordsOf<BookRecord>(reply);
+    if (!this.attempts.isCurrent(tag) || !received || !Array.isArray(reply)) return;
     this.rows.update((rows) => [...rows, ...received]);
-    this.offset += received.length;
+    // The next page starts after every row the server sent, the dropped ones too.
+    this.offset += reply.length;
     this.done = true;
   }
 }

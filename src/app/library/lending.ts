@@ -1,3 +1,4 @@
+import { isRecord } from '../core/records';
 import { BookRecord } from './library-operations';
 
 export const NOT_FOUND = 'Buku tidak ditemukan';
@@ -25,7 +26,8 @@ export function isOutOfStock(stock: unknown): boolean {
 
 /** Why a looked-up reply cannot join the lending list, the first refusal that applies; null when it can. */
 export function lookupRefusal(reply: unknown, list: readonly BookRecord[]): string | null {
-  if (isEmptyReply(reply)) return NOT_FOUND;
+  // Anything that is no book record (true, a text, a list) is no book either.
+  if (isEmptyReply(reply) || !isRecord(reply)) return NOT_FOUND;
   const book = reply as BookRecord;
   if (isOutOfStock(book.stok_buku)) return OUT_OF_STOCK;
   if (list.some((entry) => entry.id === book.id)) return ALREADY_ADDED;

@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/records';
 import { LoanRecord } from './library-operations';
 
 export const NOT_OVERDUE = '#ffffff';
@@ -37,17 +38,18 @@ export function loanBackground(jatuhTempo: unknown, today: number): string {
 
 /** The rows of a loans reply in its order, or null when the reply is not a list. */
 export function loanRows(reply: unknown, today: number): LoanRow[] | null {
-  if (!Array.isArray(reply)) return null;
-  return reply.map((loan: LoanRecord) => ({
-    judul_buku: loan?.judul_buku,
-    kode_buku: loan?.kode_buku,
-    kategori: loan?.kategori,
-    pengarang: loan?.pengarang,
-    penerbit: loan?.penerbit,
-    deskripsi: loan?.deskripsi,
-    tanggal_pinjam: loan?.tanggal_pinjam,
-    jatuh_tempo: loan?.jatuh_tempo,
-    background: loanBackground(loan?.jatuh_tempo, today),
+  const loans = recordsOf<LoanRecord>(reply);
+  if (!loans) return null;
+  return loans.map((loan) => ({
+    judul_buku: loan.judul_buku,
+    kode_buku: loan.kode_buku,
+    kategori: loan.kategori,
+    pengarang: loan.pengarang,
+    penerbit: loan.penerbit,
+    deskripsi: loan.deskripsi,
+    tanggal_pinjam: loan.tanggal_pinjam,
+    jatuh_tempo: loan.jatuh_tempo,
+    background: loanBackground(loan.jatuh_tempo, today),
   }));
 }
 

@@ -1,3 +1,4 @@
+import { recordsOrNone } from '../core/records';
 import { DataKelas } from '../core/token';
 import { Informasi } from './messaging-records';
 
@@ -23,12 +24,11 @@ export function screenRole(group: unknown, kelas: readonly DataKelas[] | null | 
  * other reply that is no list gives none. Ids that are no numbers go last.
  */
 export function infoRows(reply: Informasi[] | 0 | unknown): InfoRow[] {
-  if (!Array.isArray(reply)) return [];
-  const rows = (reply as Informasi[]).map((i) => ({
-    idInformasi: Number(i?.id_informasi),
-    judulInformasi: String(i?.judul ?? ''),
-    isiInformasi: typeof i?.isi === 'string' ? i.isi : '',
-    isRead: i?.is_read,
+  const rows = recordsOrNone<Informasi>(reply).map((i) => ({
+    idInformasi: Number(i.id_informasi),
+    judulInformasi: String(i.judul ?? ''),
+    isiInformasi: typeof i.isi === 'string' ? i.isi : '',
+    isRead: i.is_read,
   }));
   const key = (row: InfoRow) => (Number.isNaN(row.idInformasi) ? -Infinity : row.idInformasi);
   return rows.sort((a, b) => key(b) - key(a));

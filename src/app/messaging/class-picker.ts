@@ -1,3 +1,4 @@
+import { recordsOrNone } from '../core/records';
 import { computed, signal } from '@angular/core';
 import { Alerts } from '../core/alerts';
 import { DataKelas } from '../core/token';
@@ -27,7 +28,7 @@ export class ClassPicker {
   }
 
   setClasses(kelas: readonly DataKelas[] | null | undefined): void {
-    const list = Array.isArray(kelas) ? kelas : [];
+    const list = recordsOrNone<DataKelas>(kelas);
     this.cbKelas.set(list.map((k, i) => ({ label: k.nama_kelas, value: k.id_kelas, checked: i === 0 })));
   }
 

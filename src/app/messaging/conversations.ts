@@ -1,5 +1,5 @@
+import { recordsOrNone } from '../core/records';
 import { ConversationRow, Pesan, RosterEntry } from './messaging-records';
-import { EMPTY_LIST } from '../core/sentinels';
 
 /** One conversation of the list: the other party and the unread messages. */
 export interface ConversationEntry {
@@ -23,11 +23,10 @@ export interface Bubble {
 
 /** The list reply as rows: a teacher's from `ip`/`nama_penerima`, everyone else's from `id_pengirim`/`nama_pengirim`. */
 export function conversationEntries(reply: unknown, storedGroup: unknown): ConversationEntry[] {
-  if (reply === EMPTY_LIST.pesan || !Array.isArray(reply)) return [];
-  return (reply as ConversationRow[]).map((row) =>
+  return recordsOrNone<ConversationRow>(reply).map((row) =>
     storedGroup === 'guru'
-      ? { id: row?.ip as string, nama: String(row?.nama_penerima ?? ''), ur: row?.ur }
-      : { id: row?.id_pengirim as string, nama: String(row?.nama_pengirim ?? ''), ur: row?.ur },
+      ? { id: row.ip as string, nama: String(row.nama_penerima ?? ''), ur: row.ur }
+      : { id: row.id_pengirim as string, nama: String(row.nama_pengirim ?? ''), ur: row.ur },
   );
 }
 
@@ -38,11 +37,10 @@ export function hasUnread(entry: ConversationEntry): boolean {
 
 /** The conversation reply as bubbles; a message is the user's own only when its sender is exactly their id. */
 export function bubbles(reply: unknown, ownId: unknown): Bubble[] {
-  if (reply === EMPTY_LIST.pesan || !Array.isArray(reply)) return [];
-  return (reply as Pesan[]).map((p) => ({
-    isi: String(p?.isi_pesan ?? ''),
-    pos: p?.id_pengirim !== ownId,
-    created_date: String(p?.created_date ?? ''),
+  return recordsOrNone<Pesan>(reply).map((p) => ({
+    isi: String(p.isi_pesan ?? ''),
+    pos: p.id_pengirim !== ownId,
+    created_date: String(p.created_date ?? ''),
   }));
 }
 
@@ -61,10 +59,9 @@ export interface StudentRow {
 
 /** The roster reply as rows; 0 ("Tidak ada siswa") or any other reply that is no list gives none. */
 export function studentRows(reply: unknown): StudentRow[] {
-  if (!Array.isArray(reply)) return [];
-  return (reply as RosterEntry[]).map((s) => ({
-    nis: String(s?.siswa_NIS ?? ''),
-    namaSiswa: String(s?.nama_siswa ?? ''),
-    idSiswa: s?.id_user,
+  return recordsOrNone<RosterEntry>(reply).map((s) => ({
+    nis: String(s.siswa_NIS ?? ''),
+    namaSiswa: String(s.nama_siswa ?? ''),
+    idSiswa: s.id_user,
   }));
 }

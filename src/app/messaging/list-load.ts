@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { GlobalFunction } from '../core/global-function';
+import { screenLife } from '../core/screen-life';
 import { Watchdog } from '../core/watchdog';
 
 /**
@@ -11,9 +12,11 @@ import { Watchdog } from '../core/watchdog';
 export function waitedLoad(read: () => Promise<boolean>): () => void {
   const watchdog = inject(Watchdog);
   const loader = inject(GlobalFunction);
+  const life = screenLife();
   const load = (): void => {
     let done = false;
     watchdog.wait({
+      life,
       loader,
       start: () => void read().then((shown) => (done = shown)),
       done: () => done,

@@ -23,6 +23,7 @@ import { DataService } from '../../core/data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Catalogue } from '../../library/catalogue';
 import { BookRecord } from '../../library/library-operations';
@@ -62,6 +63,7 @@ export class CariBukuPage {
   private readonly data = inject(DataService);
   private readonly loader = inject(GlobalFunction);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();
@@ -95,6 +97,7 @@ export class CariBukuPage {
   /** From the first page, with the field's text. */
   search(): Promise<void> {
     return this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.catalogue.restart();
@@ -110,6 +113,7 @@ export class CariBukuPage {
     const scroll = event.target as HTMLIonInfiniteScrollElement;
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
     await this.watchdog.wait({
+      life: this.life,
       loader: this.quiet,
       start: () => void this.catalogue.page(this.text()),
       done: () => this.catalogue.done,

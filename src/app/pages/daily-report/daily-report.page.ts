@@ -26,6 +26,7 @@ import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { DataKelas, DataUser } from '../../core/token';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 
 /** The signed-in student's attendance log; it only reads. */
@@ -55,6 +56,7 @@ export class DailyReport {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
 
   readonly legend = LEGEND;
   readonly hasArrow = hasArrow;
@@ -76,6 +78,7 @@ export class DailyReport {
 
   loadData(): void {
     this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.endLoadData = false;

@@ -15,6 +15,7 @@ import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
 import { DataUser } from '../../core/token';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Bubble, bubbleDate, bubbles, Party } from '../../messaging/conversations';
 import { foregroundReload } from '../../messaging/foreground-reload';
@@ -38,6 +39,7 @@ export class DetailPesan {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly content = viewChild(IonContent);
   private readonly pushReload = foregroundReload(() => void this.loadData());
   protected readonly once = new OneAction();
@@ -61,6 +63,7 @@ export class DetailPesan {
   ionViewWillEnter(): void {
     this.pushReload.install();
     this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => void this.loadData(),
       done: () => this.endLoadData,

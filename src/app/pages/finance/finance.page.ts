@@ -31,7 +31,8 @@ export type FinanceScreen = 'InfoSaldoPage' | 'InfoIuranMainPage' | 'InfoHistory
   selector: 'app-finance',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton],
   // Its own overlay (same look), the app-wide DataService and AuthService.
-  providers: [GlobalFunction, WalletStart],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [GlobalFunction, WalletStart, DataService],
   templateUrl: './finance.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,7 +1,7 @@
+import { recordsOrNone } from '../../core/records';
 /** Unread announcements: entries whose `is_read` is exactly the text "0"; a reply that is no list has none. */
 export function unreadAnnouncements(reply: unknown): number {
-  if (!Array.isArray(reply)) return 0;
-  return reply.filter((entry) => (entry as { is_read?: unknown } | null)?.is_read === '0').length;
+  return recordsOrNone<{ is_read?: unknown }>(reply).filter((entry) => entry.is_read === '0').length;
 }
 
 /** The announcement badge: the count, or not set when there is none. */

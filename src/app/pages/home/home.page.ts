@@ -26,6 +26,7 @@ import { SETTINGS } from '../../core/settings';
 import { Notifikasi } from '../../core/shell-operations';
 import { DataUser } from '../../core/token';
 import { isYes } from '../../core/truth';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { AttendancePicker } from '../../attendance/attendance-picker';
 import { DataFinance } from '../../finance/records';
@@ -70,6 +71,7 @@ export class Home implements OnInit {
   private readonly storage = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly nav = inject(IonNav);
   private readonly settings = inject(SETTINGS);
   private readonly picker = inject(AttendancePicker);
@@ -145,6 +147,7 @@ export class Home implements OnInit {
   /** The dashboard load: both counts under the watchdog, the bell's count and list beside them. */
   loadData(): void {
     this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.endInformasi = false;
@@ -235,7 +238,12 @@ export class Home implements OnInit {
 
   /** The teachers' attendance type picker, on this dashboard's service, overlay and reload. */
   openAbsen(): Promise<void> {
-    return this.picker.open(this.nav, { data: this.data, loader: this.loader, retry: () => this.loadData() });
+    return this.picker.open(this.nav, {
+      data: this.data,
+      loader: this.loader,
+      life: this.life,
+      retry: () => this.loadData(),
+    });
   }
 
   /** The merchant's finance start at Home's first show: the provider record, and a first PIN for CBS. */

@@ -52,7 +52,8 @@ const picked = (event: Event) => {
     IonItem,
     IonLabel,
   ],
-  providers: [GlobalFunction],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [GlobalFunction, DataService],
   templateUrl: './info-history.page.html',
   styleUrl: './info-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,7 +23,8 @@ import { formatMoney } from '../../finance/money';
 @Component({
   selector: 'app-info-iuran-main',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
-  providers: [GlobalFunction],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [GlobalFunction, DataService],
   templateUrl: './info-iuran-main.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -39,7 +39,8 @@ import { FinanceIuran } from '../../finance/records';
     IonCardContent,
     IonButton,
   ],
-  providers: [GlobalFunction],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [GlobalFunction, DataService],
   templateUrl: './info-iuran.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

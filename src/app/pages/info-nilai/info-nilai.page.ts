@@ -26,6 +26,7 @@ import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
 import { EMPTY_LIST } from '../../core/sentinels';
 import { DataKelas, DataUser } from '../../core/token';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Raport } from '../../grades/grade-records';
 import { GradeRow, GradeTable } from '../../grades/grade-table';
@@ -60,6 +61,8 @@ import { ReportChart } from '../../grades/report-chart';
     IonCol,
     GradeTable,
   ],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [DataService],
   templateUrl: './info-nilai.page.html',
   styleUrl: './info-nilai.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +72,7 @@ export class InfoNilai implements OnDestroy {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly alerts = inject(Alerts);
   protected readonly once = new OneAction();
 
@@ -111,6 +115,7 @@ export class InfoNilai implements OnDestroy {
 
   private enter(): void {
     this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.endLoadData = false;

@@ -36,7 +36,8 @@ export function shownAccount(saldo: FinanceSaldo | null): string {
 @Component({
   selector: 'app-info-saldo',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
-  providers: [GlobalFunction],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [GlobalFunction, DataService],
   templateUrl: './info-saldo.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -46,6 +46,8 @@ export const CALENDAR_FAILED = 'Something went wrong. Please try again later.';
 @Component({
   selector: 'app-kalender-akademik',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [DataService],
   templateUrl: './kalender-akademik.page.html',
   styleUrl: './kalender-akademik.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,6 +15,7 @@ import { Navigation } from '../../core/navigation.service';
 import { GroupSekolah } from '../../core/school';
 import type { SignInRecord } from '../../core/auth.service';
 import { SETTINGS } from '../../core/settings';
+import { screenLife } from '../../core/screen-life';
 import { WaitHandle, Watchdog } from '../../core/watchdog';
 import { OneAction } from '../../core/one-action';
 
@@ -38,6 +39,7 @@ export class Login {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly settings = inject(SETTINGS);
 
   readonly isMultipleSchool = this.settings.isMultipleSchool;
@@ -78,6 +80,7 @@ export class Login {
       yayasan: school ? school.yayasan : this.settings.defaultYayasan,
     };
     const wait = this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => undefined,
       done: () => false,

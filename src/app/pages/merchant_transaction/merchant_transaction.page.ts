@@ -17,6 +17,7 @@ import { DataService } from '../../core/data.service';
 import { Scanner, ScanOutcome } from '../../core/device/ports';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
+import { screenLife } from '../../core/screen-life';
 import { KeptTransaction } from '../../finance/kept-transaction';
 import { maskedAccount } from '../../finance/money';
 import {
@@ -67,7 +68,8 @@ export class MerchantTransactionPage implements OnInit {
   private readonly scanner = inject(Scanner);
   private readonly payment = inject(PinPayment);
   private readonly nav = inject(IonNav);
-  private readonly kept = new KeptTransaction();
+  private readonly kept = inject(KeptTransaction);
+  private readonly life = screenLife();
   protected readonly once = new OneAction();
 
   readonly targetData = input<string | undefined>();
@@ -141,6 +143,7 @@ export class MerchantTransactionPage implements OnInit {
     await this.payment.run({
       data: this.data,
       stack: this.nav,
+      life: this.life,
       kept: this.kept,
       transfer: { source, destination: this.dataTarget, amount: total },
       description: deskripsi,

@@ -1,3 +1,4 @@
+import { recordsOrNone } from '../../core/records';
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +34,8 @@ import { text } from '../../grades/grades-view';
     IonCardContent,
     GradeTable,
   ],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [DataService],
   templateUrl: './nilai-detail-general.page.html',
   styleUrl: './nilai-detail-general.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,9 +66,10 @@ export class NilaiDetailGeneralPage implements OnInit {
       } catch {
         return;
       }
-      if (!Array.isArray(kinds) || kinds.length === 0) return;
-      this.jenisUlangan.set(kinds as JenisUlangan[]);
-      this.jenisUlanganSelected.set((kinds[0] as JenisUlangan | null)?.id);
+      const list = recordsOrNone<JenisUlangan>(kinds);
+      if (list.length === 0) return;
+      this.jenisUlangan.set(list);
+      this.jenisUlanganSelected.set(list[0].id);
     }
     await this.getUserData();
   }

@@ -34,6 +34,8 @@ import { KelasEntry, kelasEntries } from '../../grades/grades-by-type';
     IonLabel,
     IonIcon,
   ],
+  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  providers: [DataService],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -1,3 +1,4 @@
+import { recordsOrNone } from '../../core/records';
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -65,6 +66,6 @@ export class NotificationDetailPage implements OnInit {
 
   ngOnInit(): void {
     const list = this.list();
-    this.notifications.set(Array.isArray(list) ? list : []);
+    this.notifications.set(recordsOrNone<Notifikasi>(list));
   }
 }

@@ -1,3 +1,5 @@
+import { SchoolEntry } from '../../core/auth.service';
+import { recordsOrNone } from '../../core/records';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -37,7 +39,7 @@ export class PilihSekolah implements OnInit {
     this.schools.set([]);
     this.auth.getDataSekolah().then(
       (list) =>
-        this.schools.set((Array.isArray(list) ? list : []).map((e) => schoolTile(e, this.settings.serverAddress))),
+        this.schools.set(recordsOrNone<SchoolEntry>(list).map((e) => schoolTile(e, this.settings.serverAddress))),
       () => undefined,
     );
   }

@@ -16,6 +16,7 @@ import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Attempts } from '../../library/attempts';
 import { CodeEntry, scanThen } from '../../library/code-entry';
@@ -51,6 +52,7 @@ export class PinjamBukuBySiswaPage {
   private readonly scanner = inject(Scanner);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();
@@ -83,6 +85,7 @@ export class PinjamBukuBySiswaPage {
 
   load(): Promise<void> {
     return this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.loadDone = false;
@@ -123,6 +126,7 @@ export class PinjamBukuBySiswaPage {
   /** Returns the book with the field's code; a code no row holds is refused with no request. */
   giveBack(): Promise<void> {
     return this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.returnDone = false;

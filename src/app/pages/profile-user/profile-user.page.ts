@@ -32,6 +32,7 @@ import { Profil, ProfilEdit } from '../../core/shell-operations';
 import { signOutToLogin } from '../../core/sign-out';
 import { DataUser } from '../../core/token';
 import { isYes } from '../../core/truth';
+import { ScreenLife, screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 
 /** The six editable values, in the order a save sends them. */
@@ -112,10 +113,13 @@ function rowsFor(rows: readonly ReadOnlyRow[], group: string | null): ReadOnlyRo
 })
 export class ProfileUser implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
+  // The save confirmed on leaving ends in its alert after the screen has gone.
+  private readonly outliving = inject(DataService, { skipSelf: true });
   private readonly loader = inject(GlobalFunction);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
@@ -163,6 +167,7 @@ export class ProfileUser implements OnInit, OnDestroy {
   load(): void {
     let done = false;
     this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => void this.fetch(() => (done = true)),
       done: () => done,
@@ -208,25 +213,30 @@ export class ProfileUser implements OnInit, OnDestroy {
     return this.once.run(() => this.saveNow());
   }
 
-  private saveNow(): Promise<void> {
+  private saveNow(onLeaving = false): Promise<void> {
     let done = false;
     let shown: Promise<boolean> = Promise.resolve(false);
     const wait = this.watchdog.wait({
+      life: onLeaving ? new ScreenLife() : this.life,
       loader: this.loader,
-      start: () => void (shown = this.send(() => (done = true))),
+      start: () => void (shown = this.send(onLeaving ? this.outliving : this.data, () => (done = true))),
       done: () => done,
       // A time-out reloads: the server's values replace the ones entered.
       retry: () => this.load(),
+      // Once the screen has gone there is nothing to reload.
+      onTimeout: onLeaving
+        ? () => (this.life.gone ? undefined : this.alerts.lowConnection(() => this.load()))
+        : undefined,
     });
     return Promise.race([shown.then((answered) => (answered ? undefined : wait.ended)), wait.ended]);
   }
 
   /** Sends the six values; true once the reply's alert shows, false when no reply came. */
-  private async send(finished: () => void): Promise<boolean> {
+  private async send(data: DataService, finished: () => void): Promise<boolean> {
     const sent = this.edits();
     let reply;
     try {
-      reply = await this.data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), sent);
+      reply = await data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), sent);
     } catch {
       return false;
     }
@@ -266,7 +276,7 @@ export class ProfileUser implements OnInit, OnDestroy {
       message: 'Save changes?',
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.save() },
+        { text: 'Yes', handler: () => void this.once.run(() => this.saveNow(true)) },
       ],
     });
   }

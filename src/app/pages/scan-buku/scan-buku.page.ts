@@ -24,6 +24,7 @@ import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
+import { screenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Attempts } from '../../library/attempts';
 import { CodeEntry, scanThen } from '../../library/code-entry';
@@ -65,6 +66,7 @@ export class ScanBukuPage {
   private readonly scanner = inject(Scanner);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
+  private readonly life = screenLife();
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -120,6 +122,7 @@ export class ScanBukuPage {
   /** Looks the field's code up; only the newest lookup's reply ends the wait. */
   lookup(): Promise<void> {
     return this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.lookupDone = false;
@@ -163,6 +166,7 @@ export class ScanBukuPage {
     const staff = this.id_pegawai();
     const borrower = this.id_siswa() ?? '';
     return this.watchdog.wait({
+      life: this.life,
       loader: this.loader,
       start: () => {
         this.submitDone = false;

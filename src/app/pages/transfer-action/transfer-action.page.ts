@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
 import { OneAction } from '../../core/one-action';
+import { screenLife } from '../../core/screen-life';
 import { KeptTransaction } from '../../finance/kept-transaction';
 import { formatMoney, readWholeAmount } from '../../finance/money';
 import { amountCheck, PinPayment, transferDialogMessage, transferSuccessMessage } from '../../finance/pin-payment';
@@ -47,7 +48,8 @@ export class TransferActionPage implements OnInit {
   private readonly alerts = inject(Alerts);
   private readonly payment = inject(PinPayment);
   private readonly nav = inject(IonNav);
-  private readonly kept = new KeptTransaction();
+  private readonly kept = inject(KeptTransaction);
+  private readonly life = screenLife();
   protected readonly once = new OneAction();
   protected readonly money = formatMoney;
 
@@ -86,6 +88,7 @@ export class TransferActionPage implements OnInit {
       await this.payment.run({
         data: this.data,
         stack: this.nav,
+        life: this.life,
         kept: this.kept,
         transfer: { source: sender.noRekening ?? '', destination: receiver.noRekening ?? '', amount },
         description: this.keterangan,
