@@ -43,12 +43,14 @@ for (const student of USSI) {
     const [check] = await standin.requests('C_Change_Password/check');
     expect(check.query).toMatchObject({ username: student.nis, password: 'salah' });
 
-    for (const [button, title] of [
-      ['Saldo', /InfoSaldoPage|Informasi Saldo/],
-      ['Iuran', /InfoIuranMainPage|Informasi Iuran/],
-      ['History', /InfoHistoryPage|History/],
+    for (const [button, screen, title] of [
+      ['Saldo', 'app-info-saldo', 'Informasi Saldo'],
+      ['Iuran', 'app-info-iuran-main', 'Informasi Iuran'],
+      ['History', 'app-info-history', 'History'],
     ] as const) {
       await passwordPrompt(page, button, 'siswa123');
+      // The screen itself, on top.
+      await expect(topPage(page)).toHaveJSProperty('localName', screen);
       await expect(topPage(page).locator('ion-title')).toHaveText(title);
       await expect(hub(page)).not.toBeVisible();
       await noOverlay(page);
@@ -75,7 +77,8 @@ test('a CBS student opens the screens without a password and sees the transfer, 
     'Ubah PIN',
   ]);
   await hub(page).getByRole('button', { name: 'Saldo' }).click();
-  await expect(topPage(page).locator('ion-title')).toHaveText(/InfoSaldoPage|Informasi Saldo/);
+  await expect(topPage(page)).toHaveJSProperty('localName', 'app-info-saldo');
+  await expect(topPage(page).locator('ion-title')).toHaveText('Informasi Saldo');
   expect(await standin.requests('C_Change_Password/check')).toHaveLength(0);
 });
 

@@ -289,6 +289,59 @@ for (const lost of LOST) {
   });
 }
 
+for (const body of ['{}', 'null']) {
+  test(`a booked transfer answered 200 with ${body}, retried from a fresh screen: the same id, booked once`, async ({
+    page,
+    standin,
+  }) => {
+    await page.route(
+      '**/cbs/api/101001',
+      async (route) => {
+        await route.fetch();
+        await route.fulfill({ status: 200, contentType: 'application/json', body });
+      },
+      { times: 1 },
+    );
+    await toBudi(page);
+    const before = await logLength(standin);
+    await typeAmount(page, '30000');
+    await transferButton(page).click();
+    await confirmPin(page, '123456');
+    await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
+    expect(await alertMessage(page)).toBe(FAILED);
+    await alertButton(page, 'Ok');
+
+    // Leave the screen, then start the same transfer anew.
+    await page.locator('app-transfer-action ion-back-button').click();
+    await expect(page.locator('app-transfer-action')).toHaveCount(0);
+    await typeReceiver(page, send(page), ACCOUNT.budi);
+    await noOverlay(page);
+    await typeAmount(page, '30000');
+    await transferButton(page).click();
+    await confirmPin(page, '123456');
+    await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
+    expect(await alertMessage(page)).toBe('Transaksi tidak valid');
+    const posts = (await cbsRequests(standin, before)).filter((r) => r.path.endsWith('/101001'));
+    expect(posts).toHaveLength(2);
+    const ids = posts.map((r) => (r.json as { trx_ref_id: string }).trx_ref_id);
+    expect(ids[1]).toBe(ids[0]);
+    expect(await balances(standin, ACCOUNT.ani, ACCOUNT.budi)).toEqual([220000, 1530000]);
+  });
+}
+
+test('the arrears show as money with their cents', async ({ page }) => {
+  await page.route('**/cbs/api/101004', async (route) => {
+    const reply = await (await route.fetch()).json();
+    if (reply.response_data?.account_number === ACCOUNT.bayu)
+      reply.response_data.bills_info = { tunggakan: '150000.50' };
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  await signInAs(page, '2001', 'guru123');
+  await openHub(page);
+  await typeReceiver(page, send(page), ACCOUNT.bayu);
+  await expect(page.locator('app-transfer-action .arrears')).toHaveText(/Tunggakan\s*IDR 150,000.50/);
+});
+
 test("a teacher's transfer to a student account, whose arrears show", async ({ page, standin }) => {
   await signInAs(page, '2001', 'guru123');
   await openHub(page);

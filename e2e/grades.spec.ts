@@ -192,15 +192,23 @@ test('a daily-test semester groups the tests by subject; a late report card neve
   expect(daily.rawQuery).toBe('idKelas=71&idSiswa=301&idSemester=21');
 });
 
-test('a chart whose report card answers after the screen was left is never drawn', async ({ page, standin }) => {
+test('a report card that has not come when the screen is left: no chart, and its wait ends with the screen', async ({
+  page,
+  standin,
+}) => {
   await spyOnCanvasText(page);
+  await page.clock.install();
   await signIn(page, 'siswa');
-  await standin.script({ path: 'C_Nilai/nilai', delay: 1500 });
+  await standin.script({ path: 'C_Nilai/nilai', hang: true });
   await openPage(page, 'InfoNilai');
   await expect(nilai(page).nis).toHaveCount(1);
+  await expect.poll(async () => (await standin.requests('C_Nilai/nilai')).length).toBe(1);
   await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
   await expect(page.locator('app-info-nilai')).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  // Past the wait's time-out: no "Low internet connection" offers to reload a screen that is gone.
+  await page.clock.runFor(30_000);
+  await expect(page.locator('app-home ion-title')).toHaveText('Home');
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
   expect(await valueTexts(page)).toEqual([]);
 });
 

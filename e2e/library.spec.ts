@@ -383,3 +383,63 @@ test('a next page that fails ends in the time-out alert; "Yes" searches again fr
   const asked = (await standin.requests('C_Buku/all_buku')).map((r) => r.rawQuery);
   expect(asked).toEqual(['limit=20&offset=0&where=', 'limit=20&offset=20&where=', 'limit=20&offset=0&where=']);
 });
+
+test('"Hapus" tapped twice at the same spot removes one book: the row moving up is closed', async ({ page }) => {
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Peminjaman Buku' }).click();
+  await scanBorrower(page, 'app-scan-peminjam-buku', 'KARTU-1002', 'Bayu Pratama');
+  const list = page.locator('app-scan-buku');
+  const rows = list.locator('ion-item-sliding ion-label');
+  for (const code of ['BK-001', 'BK-014', 'BK-020']) {
+    await typeCode(list, code);
+    await expect(codeEntry(list).field).toHaveValue('');
+  }
+  await expect(rows).toHaveCount(3);
+
+  const first = list.locator('ion-item-sliding').first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  const remove = first.getByRole('button', { name: 'Hapus' });
+  await expect(remove).toBeVisible();
+  const spot = (await remove.boundingBox())!;
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  await expect(rows).toHaveCount(2);
+  // The same spot again: the row now there shows no "Hapus", and taps open its detail at most.
+  await expect(list.locator('ion-item-sliding').first().getByRole('button', { name: 'Hapus' })).not.toBeVisible();
+  await page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText('Sains & Teknologi');
+});
+
+test('a next page that hangs, then the screen left: no alert or overlay over the library menu', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Cari Buku' }).click();
+  const screen = page.locator('app-cari-buku');
+  const rows = screen.locator('ion-item.book ion-label');
+  await expect(rows).toHaveCount(20);
+  await page.clock.runFor(1_000);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await standin.script({ path: 'C_Buku/all_buku', hang: true });
+  await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect(screen.locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
+  await expect.poll(async () => (await standin.requests('C_Buku/all_buku')).length).toBe(2);
+  await screen.locator('ion-back-button').click();
+  await expect(page.locator('app-cari-buku')).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  await expect(menu.locator('ion-title')).toBeVisible();
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+  expect(await standin.requests('C_Buku/all_buku')).toHaveLength(2);
+  // The menu answers at once.
+  await menu.getByRole('button', { name: 'Pengembalian Buku' }).click();
+  await expect(page.locator('app-scan-pengembalian-buku ion-title')).toBeVisible();
+});

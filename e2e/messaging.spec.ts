@@ -234,6 +234,66 @@ test.describe('announcements', () => {
     await expect(page.locator('app-detail-informasi .judul')).toBeVisible();
   });
 
+  test('a detail reply that comes after the user went back opens nothing', async ({ page, standin }) => {
+    await signIn(page, 'siswa');
+    await fromHome(page, 'Informasi');
+    const list = page.locator('app-informasi');
+    await expect(list.locator('.row')).toHaveCount(3);
+    await standin.script({ path: 'C_Informasi/informasi', method: 'GET', delay: 1500 });
+    await list.locator('.row').nth(1).click();
+    await expect
+      .poll(async () => (await standin.requests('C_Informasi/informasi')).at(-1)?.query['idInformasi'])
+      .toBe('2');
+    await list.locator('ion-back-button').click();
+    await expect(page.locator('app-informasi')).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('app-detail-informasi')).toHaveCount(0);
+    await expect(page.locator('app-home ion-title')).toHaveText('Home');
+    await expect(page.locator('ion-alert, ion-loading, ion-toast')).toHaveCount(0);
+  });
+
+  test('list items keep their alignment and kind from the editor to the confirmation, the post and the detail', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, 'guru');
+    await fromHome(page, 'Informasi');
+    await page.locator('app-informasi').getByRole('button', { name: 'Buat Informasi' }).click();
+    const writer = page.locator('app-buat-informasi');
+    await writer.locator('ion-input.judul input').fill('Daftar');
+    await writer.locator('.ql-editor').click();
+    await writer.locator('button.ql-list[value="bullet"]').click();
+    await page.keyboard.type('kanan');
+    await writer.locator('.ql-align .ql-picker-label').click();
+    await writer.locator('.ql-align .ql-picker-item[data-value="right"]').click();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await writer.locator('button.ql-list[value="ordered"]').click();
+    await page.keyboard.type('tengah');
+    await writer.locator('.ql-align .ql-picker-label').click();
+    await writer.locator('.ql-align .ql-picker-item[data-value="center"]').click();
+
+    await writer.getByRole('button', { name: 'Send' }).click();
+    const modal = page.locator('app-konfirmasi-informasi');
+    const shown = async (root: ReturnType<Page['locator']>) => {
+      await expect(root.locator('ul li.ql-align-right')).toHaveText('kanan');
+      await expect(root.locator('ul li.ql-align-right')).toHaveCSS('text-align', 'right');
+      await expect(root.locator('ol li.ql-align-center')).toHaveText('tengah');
+      await expect(root.locator('ol li.ql-align-center')).toHaveCSS('text-align', 'center');
+    };
+    await shown(modal.locator('.rich-text'));
+    await modal.getByRole('button', { name: 'Broadcast' }).click();
+    await expect(page.locator('app-buat-informasi')).toHaveCount(0);
+    const [post] = (await standin.requests('C_Informasi/informasi')).filter((r) => r.method === 'POST');
+    expect(post.form?.isi).toContain('<ul><li class="ql-align-right">kanan</li></ul>');
+    expect(post.form?.isi).toContain('<ol><li class="ql-align-center">tengah</li></ol>');
+
+    const list = page.locator('app-informasi');
+    await expect(list.locator('.row .name').first()).toHaveText('Daftar');
+    await list.locator('.row').first().click();
+    await shown(page.locator('app-detail-informasi .rich-text'));
+  });
+
   test('no announcements: the empty text, and a student sees no "Buat Informasi"', async ({ page, standin }) => {
     await signIn(page, 'siswa');
     await settled(page);

@@ -246,6 +246,29 @@ test('profile: rows of a student, an edit saved, then the relogin', async ({ pag
   expect(await stored(page, 'dataUser')).toBeUndefined();
 });
 
+test("profile: the save's alert can be tapped at once, no overlay left over it", async ({ page }) => {
+  await signIn(page, 'siswa');
+  await homeLoaded(page);
+  await openMenuEntry(page, 'Profile');
+  const profile = page.locator('app-profile-user');
+  await expect(profile.locator('ion-input[name="nama"] input')).toHaveValue('Ani Lestari');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await profile.locator('ion-input[name="kota"] input').fill('Garut');
+  await profile.locator('ion-button.save').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Profile updated!');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 100 });
+  // Nothing covers "OK": the tap lands on it without waiting.
+  const ok = alert(page).getByRole('button', { name: 'OK' });
+  const box = (await ok.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-alert, ion-loading')?.tagName ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe('ION-ALERT');
+  await ok.click({ timeout: 500 });
+  await expect(page.locator('app-login')).toHaveCount(1);
+});
+
 test('profile: the rows of a teacher and of another role', async ({ page }) => {
   await signIn(page, 'guru');
   await homeLoaded(page);

@@ -29,16 +29,18 @@ export class GlobalFunction {
     });
   }
 
-  dismissLoader(): void {
+  /** Settles once the overlay is gone, also one still on its way to the screen. */
+  dismissLoader(): Promise<void> {
     this.loaderActive = false;
-    this.queue(async () => {
+    return this.queue(async () => {
       const overlay = this.overlay;
       this.overlay = null;
       await overlay?.dismiss();
     });
   }
 
-  private queue(op: () => Promise<void>): void {
+  private queue(op: () => Promise<void>): Promise<void> {
     this.chain = this.chain.then(op).catch(() => undefined);
+    return this.chain.then(() => undefined);
   }
 }

@@ -99,28 +99,28 @@ describe("a screen's life", () => {
     it('end silently with the screen: the overlay goes, no time-out alert, the wait ends', async () => {
       const life = new ScreenLife();
       const handle = wait(life);
-      vi.advanceTimersByTime(3 * WAIT_TICK_MS);
+      await vi.advanceTimersByTimeAsync(3 * WAIT_TICK_MS);
       life.end();
       expect(loader.dismissLoader).toHaveBeenCalledTimes(1);
       expect(handle.active).toBe(false);
-      vi.advanceTimersByTime((WAIT_LIMIT + 5) * WAIT_TICK_MS);
+      await vi.advanceTimersByTimeAsync((WAIT_LIMIT + 5) * WAIT_TICK_MS);
       expect(lowConnection).not.toHaveBeenCalled();
       await expect(handle.ended).resolves.toBeUndefined();
     });
 
-    it('run on while the screen is only covered, to the time-out alert', () => {
+    it('run on while the screen is only covered, to the time-out alert', async () => {
       wait(new ScreenLife());
-      vi.advanceTimersByTime((WAIT_LIMIT + 1) * WAIT_TICK_MS);
+      await vi.advanceTimersByTimeAsync((WAIT_LIMIT + 1) * WAIT_TICK_MS);
       expect(lowConnection).toHaveBeenCalledTimes(1);
     });
 
-    it('never start for a screen that is gone (a late "Yes")', () => {
+    it('never start for a screen that is gone (a late "Yes")', async () => {
       const life = new ScreenLife();
       life.end();
       const handle = wait(life);
       expect(loader.showLoader).not.toHaveBeenCalled();
       expect(handle.active).toBe(false);
-      vi.advanceTimersByTime((WAIT_LIMIT + 1) * WAIT_TICK_MS);
+      await vi.advanceTimersByTimeAsync((WAIT_LIMIT + 1) * WAIT_TICK_MS);
       expect(lowConnection).not.toHaveBeenCalled();
     });
   });

@@ -24,33 +24,47 @@ describe('the wait watchdog', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('holds the overlay to the first tick even when the answer is at once', () => {
+  it('holds the overlay to the first tick even when the answer is at once', async () => {
     const { loader, watchdog } = setUp();
     let done = false;
     const onComplete = vi.fn();
     watchdog.wait({ life: new ScreenLife(), loader, start: () => (done = true), done: () => done, onComplete });
     expect(loader.active).toBe(true);
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(loader.active).toBe(true);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(loader.active).toBe(false);
     expect(onComplete).toHaveBeenCalledOnce();
   });
 
-  it('an answer between the 20th and 21st tick ends the wait as done', () => {
+  it.each(['done', 'timed out'])('a wait that ends %s shows its alert only once the overlay is gone', async (how) => {
+    const { loader, watchdog, timeouts } = setUp();
+    let hide!: () => void;
+    loader.dismissLoader.mockImplementation(() => new Promise<void>((r) => (hide = r)));
+    const onComplete = vi.fn();
+    watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => how === 'done', onComplete });
+    await vi.advanceTimersByTimeAsync(how === 'done' ? 1000 : 21_000);
+    expect(loader.dismissLoader).toHaveBeenCalledOnce();
+    expect([onComplete.mock.calls.length, timeouts.length]).toEqual([0, 0]);
+    hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([onComplete.mock.calls.length, timeouts.length]).toEqual(how === 'done' ? [1, 0] : [0, 1]);
+  });
+
+  it('an answer between the 20th and 21st tick ends the wait as done', async () => {
     const { loader, watchdog, timeouts } = setUp();
     let done = false;
     const onComplete = vi.fn();
     watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => done, onComplete });
-    vi.advanceTimersByTime(20_500);
+    await vi.advanceTimersByTimeAsync(20_500);
     expect(loader.active).toBe(true);
     done = true;
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(onComplete).toHaveBeenCalledOnce();
     expect(timeouts).toHaveLength(0);
   });
 
-  it('times out at the 21st tick, and Yes runs the retry', () => {
+  it('times out at the 21st tick, and Yes runs the retry', async () => {
     const { loader, watchdog, timeouts } = setUp();
     const retry = vi.fn();
     const onComplete = vi.fn();
@@ -64,50 +78,50 @@ describe('the wait watchdog', () => {
       onComplete,
       onEnd,
     });
-    vi.advanceTimersByTime(20_999);
+    await vi.advanceTimersByTimeAsync(20_999);
     expect(timeouts).toHaveLength(0);
     expect(loader.active).toBe(true);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(loader.active).toBe(false);
     expect(timeouts).toHaveLength(1);
     expect(onEnd).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(60_000);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(timeouts).toHaveLength(1);
     timeouts[0]();
     expect(retry).toHaveBeenCalledOnce();
     expect(onComplete).not.toHaveBeenCalled();
   });
 
-  it('a late answer after the time-out runs no completion and shows no overlay', () => {
+  it('a late answer after the time-out runs no completion and shows no overlay', async () => {
     const { loader, watchdog } = setUp();
     let done = false;
     const onComplete = vi.fn();
     watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => done, onComplete });
-    vi.advanceTimersByTime(21_000);
+    await vi.advanceTimersByTimeAsync(21_000);
     done = true;
-    vi.advanceTimersByTime(5_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(onComplete).not.toHaveBeenCalled();
     expect(loader.active).toBe(false);
   });
 
-  it('two waits share one overlay; the first to end hides it for both', () => {
+  it('two waits share one overlay; the first to end hides it for both', async () => {
     const { loader, watchdog, timeouts } = setUp();
     let firstDone = false;
     watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => firstDone });
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
     expect(loader.shown).toBe(1);
     firstDone = true;
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(loader.active).toBe(false);
     // The second wait started 500 ms later; its 21st tick is at 21.5 s.
-    vi.advanceTimersByTime(20_499);
+    await vi.advanceTimersByTimeAsync(20_499);
     expect(timeouts).toHaveLength(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(timeouts).toHaveLength(1);
   });
 
-  it('the login variant: its own alert instead of the reload question', () => {
+  it('the login variant: its own alert instead of the reload question', async () => {
     const { loader, watchdog, timeouts } = setUp();
     const onTimeout = vi.fn();
     const wait = watchdog.wait({
@@ -117,17 +131,17 @@ describe('the wait watchdog', () => {
       done: () => false,
       onTimeout,
     });
-    vi.advanceTimersByTime(21_000);
+    await vi.advanceTimersByTimeAsync(21_000);
     expect(onTimeout).toHaveBeenCalledOnce();
     expect(timeouts).toHaveLength(0);
     expect(wait.active).toBe(false);
   });
 
-  it('stop ends the wait quietly', () => {
+  it('stop ends the wait quietly', async () => {
     const { loader, watchdog, timeouts } = setUp();
     const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
     wait.stop();
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(timeouts).toHaveLength(0);
     expect(loader.active).toBe(true);
   });
@@ -151,7 +165,7 @@ describe('the wait watchdog', () => {
         done: () => true,
         onComplete: () => shown,
       });
-      vi.advanceTimersByTime(1_000);
+      await vi.advanceTimersByTimeAsync(1_000);
       expect(await settledWithin(wait.ended)).toBe(false);
       finish();
       expect(await settledWithin(wait.ended)).toBe(true);
@@ -160,9 +174,9 @@ describe('the wait watchdog', () => {
     it('settles once the time-out alert shows, however late the answer', async () => {
       const { loader, watchdog } = setUp();
       const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
-      vi.advanceTimersByTime(20_999);
+      await vi.advanceTimersByTimeAsync(20_999);
       expect(await settledWithin(wait.ended)).toBe(false);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(await settledWithin(wait.ended)).toBe(true);
     });
 
@@ -170,7 +184,7 @@ describe('the wait watchdog', () => {
       const { loader, watchdog } = setUp();
       const wait = watchdog.wait({ life: new ScreenLife(), loader, start: () => undefined, done: () => false });
       wait.stop();
-      vi.advanceTimersByTime(30_000);
+      await vi.advanceTimersByTimeAsync(30_000);
       expect(await settledWithin(wait.ended)).toBe(false);
     });
   });

@@ -69,23 +69,26 @@ export class Watchdog {
     const forget = spec.life.onEnd(() => {
       if (timer === null) return;
       stop();
-      spec.loader.dismissLoader();
+      void spec.loader.dismissLoader();
       end();
     });
     spec.start();
     timer = setInterval(() => {
+      // What the wait ends with shows once the overlay is gone: never an alert under it.
       if (spec.done()) {
-        spec.loader.dismissLoader();
+        const hidden = Promise.resolve(spec.loader.dismissLoader());
         stop();
-        const completed = spec.onComplete?.();
+        const completed = spec.onComplete ? hidden.then(spec.onComplete) : undefined;
         spec.onEnd?.();
         end(completed);
         return;
       }
       if (counter === WAIT_LIMIT) {
-        spec.loader.dismissLoader();
+        const hidden = Promise.resolve(spec.loader.dismissLoader());
         stop();
-        const shown = spec.onTimeout ? spec.onTimeout() : this.alerts.lowConnection(() => spec.retry?.());
+        const shown = hidden.then(() =>
+          spec.onTimeout ? spec.onTimeout() : this.alerts.lowConnection(() => spec.retry?.()),
+        );
         spec.onEnd?.();
         end(shown);
       }

@@ -145,7 +145,7 @@ export class PinPayment {
       await spec.validationFailed(failureMarkup(failureText(error, FINANCE_TEXT.somethingWrongPlain)));
       return false;
     }
-    this.loader.dismissLoader();
+    await this.loader.dismissLoader();
     if (answer.status === true) return true;
     await this.alerts.titleOnly(PAYMENT_TEXT.wrongPin);
     return false;

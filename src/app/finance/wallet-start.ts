@@ -73,7 +73,7 @@ export class WalletStart {
       // The account check reads the stored record: the write comes first.
       await this.storage.set(DATA_FINANCE_KEY, record);
     } catch {
-      host.loader.dismissLoader();
+      await host.loader.dismissLoader();
       await this.alerts.error(WALLET_TEXT.financeNotFound, () => void this.goBack(host));
       return;
     }
@@ -84,7 +84,7 @@ export class WalletStart {
       return;
     }
     if (provider !== 'CBS') {
-      host.loader.dismissLoader();
+      await host.loader.dismissLoader();
       await this.alerts.error(FINANCE_TEXT.providerUndefined, () => void this.goBack(host));
       return;
     }
@@ -92,7 +92,7 @@ export class WalletStart {
     try {
       own = await host.data.cbsAccountCheck(record.data?.no_rekening ?? '');
     } catch (error) {
-      host.loader.dismissLoader();
+      await host.loader.dismissLoader();
       await this.alerts.error(failureText(error), () => void this.goBack(host));
       return;
     }
@@ -196,11 +196,11 @@ export class WalletStart {
       receiver = await host.data.cbsAccountCheck(receiverNumber);
       sender = await host.data.cbsAccountCheck(ownAccount);
     } catch (error) {
-      host.loader.dismissLoader();
+      await host.loader.dismissLoader();
       await this.alerts.error(failureText(error));
       return;
     }
-    host.loader.dismissLoader();
+    await host.loader.dismissLoader();
     if (ownAccount === receiverNumber) {
       await this.alerts.error(WALLET_TEXT.sameAccount, () => void this.goBack(host));
       return;

@@ -62,14 +62,18 @@ describe('grade operations', () => {
     expect(await call).toEqual(answer);
   });
 
-  it.each([['Tidak ada semester'], ['Tidak ada ulangan'], ['Tidak ada nilai']])(
-    'passes the sentinel "%s" on as a result',
-    async (sentinel) => {
-      const call = data.getDataSemester();
-      (await bench.next()).flush(JSON.stringify(sentinel));
-      expect(await call).toBe(sentinel);
-    },
-  );
+  // Each operation that the server answers with its empty-list text, asked for by its own path.
+  it.each([
+    ['Tidak ada semester', 'C_Semester/semester', () => data.getDataSemester()],
+    ['Tidak ada ulangan', 'C_Semester/ulangan', () => data.getDataSemesterUlangan()],
+    ['Tidak ada nilai', 'C_Nilai/nilai', () => data.getDataRaport('5', 'raport', '1')],
+  ] as const)('passes the sentinel "%s" of %s on as a result', async (sentinel, path, call) => {
+    const answer = call();
+    const request = await bench.next();
+    expect(request.request.url.split('?')[0]).toBe(API + path);
+    request.flush(JSON.stringify(sentinel));
+    expect(await answer).toBe(sentinel);
+  });
 
   it('takes each call from the token it sends: two calls, two requests, two replies', async () => {
     const first = data.getDataSemester();

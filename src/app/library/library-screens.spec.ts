@@ -131,7 +131,7 @@ describe('library screens', () => {
     expect(plain).toHaveBeenCalledOnce();
   });
 
-  it('a late return reply of a timed-out attempt does not end the next wait; the newer reply speaks', async () => {
+  it('a late return yes of a timed-out attempt reloads the loans but does not end the next wait; the newer reply speaks', async () => {
     const page = make(() => new PinjamBukuBySiswaPage(), { id_siswa: '1001' });
     const load = page.load();
     (await requests('C_Buku/buku_dipinjam?id_kartu=1001'))[0].flush(
@@ -157,7 +157,12 @@ describe('library screens', () => {
     late.flush('true');
     await tick(3000);
     expect(plain).not.toHaveBeenCalled();
-    expect(page.rows()).toHaveLength(2);
+    // Book A did go back: the loans are read again, though the wait stays the newer attempt's.
+    (await requests('C_Buku/buku_dipinjam?id_kartu=1001'))[0].flush(
+      JSON.stringify([{ kode_buku: 'B', jatuh_tempo: '2099-01-01' }]),
+    );
+    await tick();
+    expect(page.rows().map((r) => r.kode_buku)).toEqual(['B']);
 
     current.flush('false');
     await tick();

@@ -10,7 +10,7 @@ export class QuietLoader extends GlobalFunction {
     // Nothing shows.
   }
 
-  override dismissLoader(): void {
-    this.screen.dismissLoader();
+  override dismissLoader(): Promise<void> {
+    return this.screen.dismissLoader();
   }
 }

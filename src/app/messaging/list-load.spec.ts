@@ -24,11 +24,11 @@ describe('a list load beside another', () => {
     load();
     answers[0](true);
     await settle();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(loader.dismissLoader).toHaveBeenCalledTimes(1);
     expect(timeouts).toHaveLength(0);
 
-    vi.advanceTimersByTime(20_000);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(timeouts).toHaveLength(1);
     // "Yes" loads again, with a wait of its own.
     timeouts[0]();

@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { sanitizeRichText } from './rich-text';
 
 describe('the announcement sanitiser', () => {
@@ -43,6 +44,7 @@ describe('the announcement sanitiser', () => {
     ['a noscript mutation', '<noscript><p title="</noscript><img src=x onerror=hit()>">', '<p></p>'],
     ['a base and a meta refresh', '<base href="https://evil.test/"><meta http-equiv="refresh" content="0;url=x">', ''],
     ['a heading and a table', '<h1>judul</h1><table><tr><td>sel</td></tr></table>', 'judulsel'],
+    ['an is attribute', '<p is="x-evil">a</p><span is="">b</span>', '<p>a</p><span>b</span>'],
   ];
 
   it.each(HOSTILE)('drops %s', (_name, hostile, expected) => {
@@ -65,5 +67,13 @@ describe('the announcement sanitiser', () => {
     ['an empty text', ''],
   ])('gives an empty body for %s', (_name, value) => {
     expect(sanitizeRichText(value)).toBe('');
+  });
+
+  it('shows the body as plain text where it cannot run', () => {
+    const noDom = DOMPurify({} as Parameters<typeof DOMPurify>[0]);
+    expect(noDom.isSupported).toBe(false);
+    expect(sanitizeRichText('<p onclick="hit()">a & b</p>', noDom)).toBe(
+      '&lt;p onclick=&quot;hit()&quot;&gt;a &amp; b&lt;/p&gt;',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject, Input } from '@angular/core';
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Sanitiser } from 'dompurify';
+import { escapeHtml } from '../core/alerts';
 
 /** The editor's formats and nothing else: paragraphs, breaks, bold, italic, underline, lists, colour, alignment. */
 const TAGS = ['p', 'br', 'strong', 'em', 'u', 'ol', 'ul', 'li', 'span'];
@@ -35,20 +36,47 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
   }
 });
 
+const ALLOWED_ATTR = ['style', 'class'];
+
 /**
- * Announcement HTML reduced to the editor's formats. The text of a dropped
+ * An element made with an `is` name serialises it even when the attribute is
+ * gone, so the sanitiser leaves `is=""`: such an element is made anew, with
+ * its kept attributes and its children, so nothing outside the list stays.
+ */
+function withoutIs(html: string): string {
+  if (!/\sis=/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const old of Array.from(template.content.querySelectorAll('[is]'))) {
+    const fresh = document.createElement(old.localName);
+    for (const name of ALLOWED_ATTR) {
+      const value = old.getAttribute(name);
+      if (value !== null) fresh.setAttribute(name, value);
+    }
+    fresh.append(...Array.from(old.childNodes));
+    old.replaceWith(fresh);
+  }
+  return template.innerHTML;
+}
+
+/**
+ * Announcement HTML reduced to the editor's formats. Where the sanitiser
+ * cannot run (no DOM), the body shows as plain text. The text of a dropped
  * element stays (scripts and the like lose theirs too).
  */
-export function sanitizeRichText(html: unknown): string {
+export function sanitizeRichText(html: unknown, sanitiser: Sanitiser = purifier): string {
   if (typeof html !== 'string' || !html) return '';
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['style', 'class'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  if (!sanitiser.isSupported) return escapeHtml(html);
+  return withoutIs(
+    sanitiser.sanitize(html, {
+      ALLOWED_TAGS: TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      RETURN_TRUSTED_TYPE: false,
+    }),
+  );
 }
 
 /**

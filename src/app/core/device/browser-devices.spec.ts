@@ -1,4 +1,4 @@
-import { typedCodeKeys } from './browser-devices';
+import { typedCodeKeys, WindowBrowser } from './browser-devices';
 
 describe("the browser's typed-code scan dialog", () => {
   function dialog() {
@@ -28,5 +28,26 @@ describe("the browser's typed-code scan dialog", () => {
     expect(el.dismiss).not.toHaveBeenCalled();
     key(input, 'Enter');
     expect(el.dismiss).toHaveBeenCalledExactlyOnceWith({ values: { code: 'KARTU-1002' } }, 'confirm');
+  });
+});
+
+describe('the browser window standing in for the in-app browser', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens the page without a hold on the app (noopener) and tells when it is closed', async () => {
+    vi.useFakeTimers();
+    const win = { opener: window as unknown, closed: false, location: { replace: vi.fn() } };
+    const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+    const onClose = vi.fn();
+    await new WindowBrowser().open('https://pay.example/1', {}, onClose);
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(win.opener).toBeNull();
+    expect(win.location.replace).toHaveBeenCalledWith('https://pay.example/1');
+    vi.advanceTimersByTime(1000);
+    expect(onClose).not.toHaveBeenCalled();
+    win.closed = true;
+    vi.advanceTimersByTime(500);
+    expect(onClose).toHaveBeenCalledOnce();
+    open.mockRestore();
   });
 });

@@ -71,11 +71,15 @@ export class WebClipboard extends ClipboardPort {
 /** A browser window stands in for the in-app browser; closing it fires the close handler. */
 export class WindowBrowser extends InAppBrowser {
   async open(url: string, _options: BrowserOptions, onClose: () => void): Promise<void> {
-    const win = window.open(url, '_blank');
+    // The provider's page gets no hold on the app's window (noopener), while the
+    // app keeps the handle that tells it when the window closes.
+    const win = window.open('', '_blank');
     if (!win) {
       onClose();
       return;
     }
+    win.opener = null;
+    win.location.replace(url);
     const timer = setInterval(() => {
       if (win.closed) {
         clearInterval(timer);

@@ -77,7 +77,9 @@ export class MlKitScannerAdapter extends Scanner {
       const first = barcodes[0];
       return first ? { cancelled: false, text: first.rawValue } : { cancelled: true, text: '' };
     } catch (e) {
-      if (e instanceof Error && /cancel/i.test(e.message)) return { cancelled: true, text: '' };
+      // The plugin tells a cancel only by its message; its errors need not be this realm's Error.
+      const message = (e as { message?: unknown } | null)?.message;
+      if (typeof message === 'string' && /cancel/i.test(message)) return { cancelled: true, text: '' };
       throw e;
     }
   }

@@ -50,9 +50,20 @@ function addEditorStyles(): void {
   document.head.append(style);
 }
 
-/** The body as the editor holds it; its blanks stay ordinary blanks so lines still wrap. */
-function editorHtml(editor: Quill): string {
-  return editor.getSemanticHTML().replaceAll('&nbsp;', ' ');
+/**
+ * The body as the editor shows it; its blanks stay ordinary blanks so lines
+ * still wrap. The editor's semantic HTML drops the alignment of list items:
+ * each item takes it back from the editor's own item, in order.
+ */
+export function editorHtml(editor: Quill): string {
+  const semantic = document.createElement('template');
+  semantic.innerHTML = editor.getSemanticHTML();
+  const shown = Array.from(editor.root.querySelectorAll('li'));
+  semantic.content.querySelectorAll('li').forEach((item, i) => {
+    const align = Array.from(shown[i]?.classList ?? []).find((c) => c.startsWith('ql-align-'));
+    if (align) item.classList.add(align);
+  });
+  return semantic.innerHTML.replaceAll('&nbsp;', ' ');
 }
 
 /** A homeroom teacher writes an announcement for one class, confirms it, and the class is pushed. */

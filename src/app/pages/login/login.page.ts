@@ -107,7 +107,7 @@ export class Login {
       }
       return;
     }
-    this.loader.dismissLoader();
+    await this.loader.dismissLoader();
     await this.alerts.notice('Login Failed', 'NIS or Password is incorrect');
   }
 

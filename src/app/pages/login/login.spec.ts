@@ -91,11 +91,11 @@ describe('signing in on the login screen', () => {
     const login = setUp();
     void login.login();
     await settle();
-    vi.advanceTimersByTime(20_999);
+    await vi.advanceTimersByTimeAsync(20_999);
     expect(events).toEqual(['overlay shown']);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['overlay shown', 'overlay hidden', 'Login Failed: Timed out']);
-    vi.advanceTimersByTime(4_000);
+    await vi.advanceTimersByTimeAsync(4_000);
     answer(true);
     await settle();
     expect(events.slice(3)).toContain('root SideMenu');

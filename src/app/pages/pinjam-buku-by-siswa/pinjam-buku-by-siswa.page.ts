@@ -141,13 +141,15 @@ export class PinjamBukuBySiswaPage {
         }
         this.data.postPengembalianBuku(this.id_siswa() ?? '', code).then(
           (reply) => {
-            if (!this.returns.isCurrent(tag)) return;
-            this.returnReply = reply;
-            this.returnDone = true;
+            // A book given back changes the loans, whichever attempt is the newest.
             if (isYes(reply)) {
               this.rows.set([]);
               void this.fetchLoans();
             }
+            // Only the end of the wait belongs to the newest attempt.
+            if (!this.returns.isCurrent(tag)) return;
+            this.returnReply = reply;
+            this.returnDone = true;
           },
           () => undefined,
         );

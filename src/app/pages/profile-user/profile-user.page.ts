@@ -241,6 +241,8 @@ export class ProfileUser implements OnInit, OnDestroy {
       return false;
     }
     finished();
+    // The reply's alert shows once the overlay is gone, so it can be tapped at once.
+    await this.loader.dismissLoader();
     if (isYes(reply?.status)) {
       // Saved: what was sent is what the server holds, whatever its reply's data.
       this.loaded = { ...reply.data, ...sent };

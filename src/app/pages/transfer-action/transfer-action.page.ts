@@ -17,7 +17,7 @@ import { DataService } from '../../core/data.service';
 import { OneAction } from '../../core/one-action';
 import { screenLife } from '../../core/screen-life';
 import { KeptTransaction } from '../../finance/kept-transaction';
-import { formatMoney, readWholeAmount } from '../../finance/money';
+import { formatMoney, readAmount } from '../../finance/money';
 import { amountCheck, PinPayment, transferDialogMessage, transferSuccessMessage } from '../../finance/pin-payment';
 import { FinanceAccount } from '../../finance/records';
 
@@ -71,7 +71,8 @@ export class TransferActionPage implements OnInit {
   arrears(): number | undefined {
     const target = this.dataTarget();
     const tunggakan = target.billsInfo?.tunggakan;
-    return (target.jenisRekening === '20' ? readWholeAmount(tunggakan) : null) ?? undefined;
+    // Shown as money, cents and all.
+    return (target.jenisRekening === '20' ? readAmount(tunggakan) : null) ?? undefined;
   }
 
   typed(event: Event): void {
