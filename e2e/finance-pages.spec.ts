@@ -230,11 +230,11 @@ test.describe('dues', () => {
     await expect(modal.locator('.non-bsi .toggle ion-icon')).toHaveAttribute('name', 'arrow-down');
     await expect(modal.locator('.va-rule')).toHaveText('(900 + 88080 + 8808001579900012)');
 
-    await modal.getByRole('button', { name: 'copy' }).click();
+    await modal.getByRole('button', { name: 'Salin nomor pembayaran' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Copied!');
     expect(await harness(page, (h) => h.clipboard)).toEqual(['8808001579900012']);
 
-    await modal.getByRole('button', { name: 'close' }).click();
+    await modal.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('app-info-iuran ion-title')).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 import { STANDIN } from '../playwright.config';
+import { accessibilityFindings, watchAccessibility } from './accessibility';
 
 export interface RecordedRequest {
   method: string;
@@ -61,12 +62,26 @@ export function harness<T>(page: Page, read: (h: NonNullable<Window['deviceHarne
   return page.evaluate(`(${read.toString()})(window.deviceHarness)`) as Promise<T>;
 }
 
-export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ request }, use) => {
-    const standin = new Standin(request);
-    await standin.reset();
-    await use(standin);
-  },
+export const test = base.extend<{ standin: Standin; accessibility: void }>({
+  // Every test starts from the demo data as it ships, whether it reads the stand-in or not.
+  standin: [
+    async ({ request }, use) => {
+      const standin = new Standin(request);
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
+  // Every screen a test reaches is scanned; the app's own serious or critical findings fail the test.
+  accessibility: [
+    async ({ page }, use) => {
+      await watchAccessibility(page);
+      await use();
+      const findings = await accessibilityFindings(page);
+      expect(findings, 'accessibility of the screens reached').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

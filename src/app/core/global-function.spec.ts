@@ -28,7 +28,7 @@ describe('GlobalFunction', () => {
     await settle();
     expect(shown).toHaveLength(1);
     expect(shown[0].options).toMatchObject({ spinner: null, message: LOADER_MESSAGE });
-    expect(LOADER_MESSAGE).toContain('img/loader8.gif');
+    expect(LOADER_MESSAGE).toBe('<div class="loader-picture"></div>');
   });
 
   it('one dismiss hides it, also when issued before the overlay was up; it can show again', async () => {

@@ -1,8 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from './ionic/loading-controller';
 
-/** The loader picture alone: no spinner, no text. */
-export const LOADER_MESSAGE = '<img class="loader-picture" src="img/loader8.gif" alt="">';
+/**
+ * The loader picture alone: no spinner, no text. It is the box's background
+ * (img/loader8.gif, styles.scss), so it is decorative by nature: the overlay's
+ * sanitiser would strip an image's empty alt.
+ */
+export const LOADER_MESSAGE = '<div class="loader-picture"></div>';
 
 /** The overlay's look, for the screens that make one of their own. */
 export const LOADER_OPTIONS = { spinner: null, message: LOADER_MESSAGE, cssClass: 'app-loader' } as const;

@@ -24,7 +24,10 @@ export interface GradeRow {
       </ion-row>
       @for (row of rows(); track $index) {
         <ion-row class="entry">
-          <ion-col size="8" class="mapel"><ion-icon name="arrow-forward"></ion-icon> {{ row.mapel }}</ion-col>
+          <ion-col size="8" class="mapel"
+            ><ion-icon aria-hidden="true" name="arrow-forward"></ion-icon
+            ><span class="subject">{{ row.mapel }}</span></ion-col
+          >
           <ion-col size="2"></ion-col>
           <ion-col size="2" class="nilai">{{ row.nilai }}</ion-col>
         </ion-row>
@@ -45,6 +48,16 @@ export interface GradeRow {
     .entry,
     .empty {
       border-bottom: 1px solid #eee;
+    }
+    /* The arrow sits in the middle of the subject's first line, level with the grade. */
+    .mapel {
+      display: flex;
+      align-items: baseline;
+      gap: 4px;
+    }
+    .mapel ion-icon {
+      flex: none;
+      align-self: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -58,6 +58,7 @@ const failureText = (error: unknown) => (error instanceof OperationFailure ? (er
   ],
   providers: [DataService],
   templateUrl: './cbs-change-pin.page.html',
+  styleUrl: './cbs-change-pin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CbsChangePinPage implements OnInit {

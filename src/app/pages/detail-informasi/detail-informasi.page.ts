@@ -34,7 +34,7 @@ import { RichText } from '../../messaging/rich-text';
       </div>
     </ion-content>
   `,
-  styleUrl: './rich-text.scss',
+  styleUrls: ['./rich-text.scss', './detail-informasi.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailInformasi {

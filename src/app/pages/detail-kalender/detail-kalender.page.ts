@@ -31,9 +31,10 @@ import { DayCell, detailTitle } from '../../grades/calendar';
       padding: 12px 16px;
       margin-bottom: 12px;
     }
+    /* The calendar's activity teal, with dark text that reads on it. */
     .activity {
       background: #57e2c9;
-      color: #fff;
+      color: #10322c;
       font-weight: 600;
     }
     .note {

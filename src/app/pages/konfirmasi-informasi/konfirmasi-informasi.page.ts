@@ -66,9 +66,11 @@ import { RichText } from '../../messaging/rich-text';
     <ion-footer>
       <div class="answers">
         <ion-button color="medium" (click)="once.run(dismissCancel)"
-          ><ion-icon slot="start" name="close"></ion-icon>Cancel</ion-button
+          ><ion-icon aria-hidden="true" slot="start" name="close"></ion-icon>Cancel</ion-button
         >
-        <ion-button (click)="once.run(dismissSend)"><ion-icon slot="start" name="send"></ion-icon>Broadcast</ion-button>
+        <ion-button (click)="once.run(dismissSend)"
+          ><ion-icon aria-hidden="true" slot="start" name="send"></ion-icon>Broadcast</ion-button
+        >
       </div>
     </ion-footer>
   `,

@@ -51,7 +51,7 @@ import { KelasEntry, kelasEntries } from '../../grades/grades-by-type';
               <h2 class="nama-kelas">{{ kelas.namaKelas }}</h2>
               <p class="tingkat">{{ kelas.tingkat }}</p>
             </ion-label>
-            <ion-icon slot="end" name="chevron-forward"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="chevron-forward"></ion-icon>
           </ion-item>
         }
       </ion-list>

@@ -31,7 +31,7 @@ import { Notifikasi } from '../../core/shell-operations';
         @for (n of notifications(); track $index) {
           <ion-card class="notification">
             <ion-item lines="none">
-              <ion-avatar slot="start" class="play"><ion-icon name="play"></ion-icon></ion-avatar>
+              <ion-avatar slot="start" class="play"><ion-icon aria-hidden="true" name="play"></ion-icon></ion-avatar>
               <ion-label class="ion-text-wrap">
                 <p class="content">{{ n.content }}</p>
                 <ion-note class="created">{{ n.created_at }}</ion-note>

@@ -29,6 +29,7 @@ import { OneAction } from '../../core/one-action';
   selector: 'app-qr-rekening-modal',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent],
   templateUrl: './qr-rekening-modal.page.html',
+  styleUrl: './qr-rekening-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrRekeningModalPage implements AfterViewInit {

@@ -11,7 +11,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -48,7 +47,6 @@ export const LOAN_REFUSED = 'Gagal melakukan peminjaman buku';
     IonFooter,
     CodeEntry,
     IonButton,
-    IonList,
     IonItemSliding,
     IonItem,
     IonLabel,
