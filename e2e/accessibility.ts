@@ -91,7 +91,7 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; impact: string | null }[];
+  nodes: { target: string[]; impact: string | null; element?: Element }[];
 }
 
 const scanned = new Set<string>();
@@ -108,7 +108,7 @@ export async function watchAccessibility(page: Page): Promise<void> {
   await page.exposeFunction('__a11ySleep', (ms: number) => new Promise((r) => setTimeout(r, ms)));
   await page.addInitScript(axeSource);
   await page.addInitScript(
-    ({ exclude, notOursList }) => {
+    ({ exclude, notOursList }: { exclude: string[]; notOursList: readonly { rule: string; selector: string }[] }) => {
       const report = { pending: 0, findings: [] as Finding[] };
       window.__a11y = report;
       let queue: Promise<unknown> = Promise.resolve();
@@ -156,6 +156,7 @@ export async function watchAccessibility(page: Page): Promise<void> {
             const result = await window.axe!.run(context, {
               runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
               resultTypes: ['violations'],
+              elementRef: true,
             });
             // Colours seen while a tap's ripple or an overlay's fade runs are passing states:
             // a contrast finding counts only when it is still there twice, moments later.
@@ -170,27 +171,19 @@ export async function watchAccessibility(page: Page): Promise<void> {
               const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
               contrast.nodes = contrast.nodes.filter((n) => still.has(n.target.join(' ')));
             }
-            // The element a finding is on (through shadow roots), and the host it sits in.
-            const elementsOf = (target: string[]): Element[] => {
-              let root: Document | ShadowRoot = document;
-              const found: Element[] = [];
-              for (const part of target) {
-                const el: Element | null = root.querySelector(part);
-                if (!el) break;
-                found.push(el);
-                if (el.shadowRoot) root = el.shadowRoot;
-              }
-              return found;
-            };
-            const notOurs = (rule: string, target: string[]) =>
-              notOursList.some(
+            // The element a finding is on, and the host whose shadow root holds it, as axe saw them
+            // (the overlay may be gone by now).
+            const notOurs = (rule: string, el: Element | undefined) => {
+              const host = (el?.getRootNode() as ShadowRoot | undefined)?.host;
+              return notOursList.some(
                 (x: { rule: string; selector: string }) =>
-                  x.rule === rule && elementsOf(target).some((el) => el.matches(x.selector)),
+                  x.rule === rule && [el, host].some((e) => e?.matches(x.selector)),
               );
+            };
             for (const v of result.violations)
               for (const node of v.nodes) {
                 const impact = node.impact ?? v.impact ?? '';
-                if ((impact === 'serious' || impact === 'critical') && !notOurs(v.id, node.target.map(String)))
+                if ((impact === 'serious' || impact === 'critical') && !notOurs(v.id, node.element))
                   report.findings.push({
                     screen,
                     rule: v.id,

@@ -15,7 +15,8 @@ async function spyOnCanvasText(page: Page): Promise<void> {
     (window as unknown as { drawnTexts: FillText[] }).drawnTexts = drawn;
     const fillText = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
-      drawn.push({ text: String(text), x, y, align: this.textAlign });
+      // Only what shows: the accessibility scan measures text on canvases of its own, off the page.
+      if (this.canvas.isConnected) drawn.push({ text: String(text), x, y, align: this.textAlign });
       return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
     };
   });
