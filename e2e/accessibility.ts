@@ -14,8 +14,8 @@ const axeSource: string = axeCore.source;
 
 /**
  * Findings that are not the app's to mend: each by rule and a selector that
- * the element found (or the host whose shadow root holds it) matches, with
- * the reason it stands.
+ * the element found (or a host whose shadow root holds it) matches, with the
+ * reason it stands.
  */
 export const NOT_OURS: readonly { rule: string; selector: string; reason: string }[] = [
   {
@@ -171,13 +171,13 @@ export async function watchAccessibility(page: Page): Promise<void> {
               const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
               contrast.nodes = contrast.nodes.filter((n) => still.has(n.target.join(' ')));
             }
-            // The element a finding is on, and the host whose shadow root holds it, as axe saw them
-            // (the overlay may be gone by now).
+            // The element a finding is on, and each host whose shadow root holds it, as axe saw
+            // them (the overlay may be gone by now).
             const notOurs = (rule: string, el: Element | undefined) => {
-              const host = (el?.getRootNode() as ShadowRoot | undefined)?.host;
+              const chain: Element[] = [];
+              for (let e = el; e; e = (e.getRootNode() as ShadowRoot).host) chain.push(e);
               return notOursList.some(
-                (x: { rule: string; selector: string }) =>
-                  x.rule === rule && [el, host].some((e) => e?.matches(x.selector)),
+                (x: { rule: string; selector: string }) => x.rule === rule && chain.some((e) => e.matches(x.selector)),
               );
             };
             for (const v of result.violations)
