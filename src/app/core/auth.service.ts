@@ -50,11 +50,7 @@ export class AuthService {
   // A screen's own instance goes with its screen, as DataService's does.
   private readonly life = screenLife();
   private readonly session = inject(Session);
-  private readonly schoolFrame = inject(SchoolFrame);
-  private readonly frame = {
-    request: <T = unknown>(...args: Parameters<SchoolFrame['request']>): Promise<T> =>
-      this.life.keep(this.schoolFrame.request<T>(...args)),
-  };
+  private readonly frame = inject(SchoolFrame).within(this.life);
   private readonly storage = inject(KeyValueStore);
   private readonly push = inject(PushClient);
   private readonly settings = inject(SETTINGS);

@@ -15,12 +15,8 @@ export abstract class DataServiceBase {
    * instance lives as long as the app.
    */
   protected readonly life = screenLife();
-  private readonly schoolFrame = inject(SchoolFrame);
   /** The request frame, its replies kept while this instance's screen lives. */
-  protected readonly frame = {
-    request: <T = unknown>(...args: Parameters<SchoolFrame['request']>): Promise<T> =>
-      this.life.keep(this.schoolFrame.request<T>(...args)),
-  };
+  protected readonly frame = inject(SchoolFrame).within(this.life);
   protected readonly storage = inject(KeyValueStore);
   protected readonly settings = inject(SETTINGS);
   readonly ipAddress = this.settings.ipAddress;

@@ -1,4 +1,4 @@
-import { recordsOf } from '../core/records';
+import { isRecord, recordsOf } from '../core/records';
 import { inject } from '@angular/core';
 import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
@@ -61,9 +61,6 @@ function refusal(envelope: CbsEnvelope): string | undefined {
 }
 
 const isDone = (envelope: CbsEnvelope) => envelope.response_code === '00';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A reply read as an envelope: anything that is no object reads as one without a code. */
 const envelopeOf = (reply: unknown): CbsEnvelope =>

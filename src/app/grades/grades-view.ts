@@ -1,4 +1,4 @@
-import { recordsOf, recordsOrNone } from '../core/records';
+import { isRecord, recordsOf, recordsOrNone } from '../core/records';
 import { EMPTY_LIST } from '../core/sentinels';
 import { Raport, RaportEntry, UlanganRow, UlanganSemester } from './grade-records';
 import type { GradeRow } from './grade-table';
@@ -88,7 +88,7 @@ export function choose(entries: readonly PickerEntry[], chosen: PickerValue): Pi
 
 /** A report card reply; anything else (the "Tidak ada nilai" text) is none. */
 export function asRaport(reply: unknown): Raport | null {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Raport) : null;
+  return isRecord(reply) ? (reply as Raport) : null;
 }
 
 /** Subject and grade pairs, one per subject name, in subject order. */

@@ -1,4 +1,4 @@
-import { recordsOf } from '../core/records';
+import { recordsOrNone } from '../core/records';
 import { signal } from '@angular/core';
 import { Attempts } from './attempts';
 import { BookRecord, CATALOGUE_LIMIT } from './library-operations';
@@ -37,8 +37,8 @@ export class Catalogue {
       // The flag stays clear: the wait ends with its time-out.
       return;
     }
-    const received = recordsOf<BookRecord>(reply);
-    if (!this.attempts.isCurrent(tag) || !received || !Array.isArray(reply)) return;
+    if (!this.attempts.isCurrent(tag) || !Array.isArray(reply)) return;
+    const received = recordsOrNone<BookRecord>(reply);
     this.rows.update((rows) => [...rows, ...received]);
     // The next page starts after every row the server sent, the dropped ones too.
     this.offset += reply.length;

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { LoadingController } from '../../core/ionic/loading-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -111,7 +111,7 @@ function rowsFor(rows: readonly ReadOnlyRow[], group: string | null): ReadOnlyRo
   styleUrl: './profile-user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileUser implements OnInit, OnDestroy {
+export class ProfileUser implements OnInit {
   private readonly data = inject(DataService);
   // The save confirmed on leaving ends in its alert after the screen has gone.
   private readonly outliving = inject(DataService, { skipSelf: true });
@@ -124,7 +124,6 @@ export class ProfileUser implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(IonNav);
-  private gone = false;
   private signingOut = false;
   protected readonly once = new OneAction();
 
@@ -158,10 +157,6 @@ export class ProfileUser implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.load();
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 
   load(): void {
@@ -256,7 +251,7 @@ export class ProfileUser implements OnInit, OnDestroy {
         header: 'Save.',
         subHeader: 'Nothing has changed.',
         // Going back only while the profile is still the screen to go back from.
-        buttons: [{ text: 'OK', handler: () => void (this.gone ? undefined : this.navigation.pop(this.nav)) }],
+        buttons: [{ text: 'OK', handler: () => void (this.life.gone ? undefined : this.navigation.pop(this.nav)) }],
       });
     }
     return true;
