@@ -289,7 +289,7 @@ for (const lost of LOST) {
   });
 }
 
-for (const body of ['{}', 'null']) {
+for (const body of ['{}', 'null', '{"response_code":""}']) {
   test(`a booked transfer answered 200 with ${body}, retried from a fresh screen: the same id, booked once`, async ({
     page,
     standin,
@@ -328,6 +328,51 @@ for (const body of ['{}', 'null']) {
     expect(await balances(standin, ACCOUNT.ani, ACCOUNT.budi)).toEqual([220000, 1530000]);
   });
 }
+
+test('a kept id is spent by the answer to its retry: the same transfer after it asks a new id and is booked', async ({
+  page,
+  standin,
+}) => {
+  await page.route(
+    '**/cbs/api/101001',
+    async (route) => {
+      await route.fetch();
+      await route.abort('failed');
+    },
+    { times: 1 },
+  );
+  await toBudi(page);
+  const before = await logLength(standin);
+  await typeAmount(page, '30000');
+  for (const answer of ['lost', 'already processed', 'booked']) {
+    if (answer === 'already processed')
+      await page.route(
+        '**/cbs/api/101001',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({ response_code: '94', response_message: 'Transaksi sudah diproses' }),
+          }),
+        { times: 1 },
+      );
+    await transferButton(page).click();
+    await confirmPin(page, '123456');
+    await expect(topAlert(page).locator('.alert-title')).toHaveText(answer === 'booked' ? 'Success' : 'Error');
+    if (answer === 'already processed') expect(await alertMessage(page)).toBe('Transaksi sudah diproses');
+    if (answer !== 'booked') await alertButton(page, 'Ok');
+  }
+  // The retry used the kept id; the transfer after its answer asked a new one.
+  const codes = (await cbsRequests(standin, before)).map((r) => r.path.slice(9));
+  expect(codes).toEqual(['201008', '201001', '101001', '201008', '101001', '201008', '201001', '101001']);
+  const ids = (await cbsRequests(standin, before))
+    .filter((r) => r.path.endsWith('/101001'))
+    .map((r) => (r.json as { trx_ref_id: string }).trx_ref_id);
+  expect(ids[1]).toBe(ids[0]);
+  expect(ids[2]).not.toBe(ids[0]);
+  // The lost post was booked, and so was the last one.
+  expect(await balances(standin, ACCOUNT.ani, ACCOUNT.budi)).toEqual([190000, 1560000]);
+});
 
 test('the arrears show as money with their cents', async ({ page }) => {
   await page.route('**/cbs/api/101004', async (route) => {

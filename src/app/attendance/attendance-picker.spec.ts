@@ -6,7 +6,7 @@ import { Alerts, AlertButtonSpec } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { GlobalFunction } from '../core/global-function';
 import { Navigation } from '../core/navigation.service';
-import { setUpServices } from '../core/testing';
+import { setUpServices, provideScreenLife } from '../core/testing';
 import { AttendancePicker, pickerEntries } from './attendance-picker';
 
 describe('the attendance type entries', () => {
@@ -52,6 +52,8 @@ describe('the attendance type picker', () => {
       ),
     };
     setUpServices([
+      provideScreenLife(),
+      AttendancePicker,
       { provide: Alerts, useValue: { show, lowConnection } },
       { provide: Navigation, useValue: { push } },
     ]);

@@ -44,7 +44,7 @@ export interface PickerHost {
  * caller's stack. Provide it on the dashboard so its state is the
  * dashboard's.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AttendancePicker {
   private readonly watchdog = inject(Watchdog);
   private readonly alerts = inject(Alerts);

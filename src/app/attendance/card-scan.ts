@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { Alerts } from '../core/alerts';
+import { APP_ALERTS } from '../core/alerts';
 import { OneAction } from '../core/one-action';
 import { DataService } from '../core/data.service';
 import { KeyValueStore, Scanner, ScanOutcome } from '../core/device/ports';
@@ -72,7 +72,8 @@ export abstract class CardScanScreen {
   private readonly data = inject(DataService);
   private readonly storage = inject(KeyValueStore);
   private readonly scanner = inject(Scanner);
-  private readonly alerts = inject(Alerts);
+  // An answer that arrives after the user left still shows its alert, over the screen then in front.
+  private readonly alerts = inject(APP_ALERTS);
   private readonly uploadAddress = inject(SETTINGS).uploadAddress;
 
   protected readonly once = new OneAction();

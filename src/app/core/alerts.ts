@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { AlertInput } from './ionic';
 import { AlertController } from './ionic/alert-controller';
+import { ScreenLife } from './screen-life';
 
 /** Escapes a value that goes into an alert message holding fixed markup such as "<br>". */
 export function escapeHtml(text: unknown): string {
@@ -39,10 +40,14 @@ export interface AlertButtonSpec {
  * the line, so values in them show as typed and are never markup.
  * One tap, one action: the first tap on any button of an alert is the only
  * one that runs a handler (unless that handler keeps the alert open).
+ * A screen's own instance shows nothing once the screen is leaving (what it
+ * returns then never settles); the app-wide one, APP_ALERTS, shows over
+ * whatever screen is in front.
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly alerts = inject(AlertController);
+  private readonly life = inject(ScreenLife, { optional: true });
 
   /** Title "Error", the message as subtitle, one "Ok" that runs `onOk` (callers leave the screen there). */
   async error(message: string, onOk?: () => void): Promise<void> {
@@ -95,11 +100,22 @@ export class Alerts {
     backdropDismiss?: boolean;
     cssClass?: string;
   }): Promise<HTMLIonAlertElement> {
+    if (this.life?.gone) return new Promise<never>(() => undefined);
     const alert = await this.alerts.create({ ...options, buttons: firstTapOnly(options.buttons) });
+    if (this.life?.gone) {
+      alert.remove();
+      return new Promise<never>(() => undefined);
+    }
     await alert.present();
     return alert;
   }
 }
+
+/** The alerts a Part shows over whatever screen is in front, also after the screen that asked has gone. */
+export const APP_ALERTS = new InjectionToken<Alerts>('app-wide alerts', {
+  providedIn: 'root',
+  factory: () => inject(Alerts),
+});
 
 /**
  * The framework runs a button's handler on every tap until the alert has

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStore, PushClient } from './device/ports';
 import { SchoolFrame } from './school-frame';
-import { screenLife } from './screen-life';
 import { Session } from './session';
 import { SETTINGS } from './settings';
 import { decodeClaims, isExpired, TokenClaims } from './token';
@@ -47,10 +46,8 @@ export function idKelasTag(claims: TokenClaims, moment: 'sign-in' | 'start-up'):
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  // A screen's own instance goes with its screen, as DataService's does.
-  private readonly life = screenLife();
   private readonly session = inject(Session);
-  private readonly frame = inject(SchoolFrame).within(this.life);
+  private readonly frame = inject(SchoolFrame);
   private readonly storage = inject(KeyValueStore);
   private readonly push = inject(PushClient);
   private readonly settings = inject(SETTINGS);

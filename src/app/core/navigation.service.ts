@@ -1,8 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from './ionic/modal-controller';
 import { PopoverController } from './ionic/popover-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PAGE_TABLE, PageName } from './page-registry';
+import { ScreenLife } from './screen-life';
 
 export type PageParams = Record<string, unknown>;
 
@@ -24,6 +25,16 @@ interface Stack {
   pop(): Promise<boolean>;
 }
 
+/** What all navigation shares: the root stack and the opens under way. */
+@Injectable({ providedIn: 'root' })
+export class NavigationState {
+  rootStack: IonNav | null = null;
+  readonly openingOn = new Set<OpenTarget>();
+}
+
+/** Settles never: what a gone screen asked to open waits for nothing. */
+const NEVER = new Promise<never>(() => undefined);
+
 /**
  * Opens screens by registered name: pushed on the caller's stack or on the
  * root stack, made the root, or shown as a modal or popover that answers.
@@ -35,17 +46,23 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly pages = inject(PAGE_TABLE);
-  private rootStack: IonNav | null = null;
-  private readonly openingOn = new Set<OpenTarget>();
+  private readonly state = inject(NavigationState);
+  private readonly openingOn = this.state.openingOn;
+  /** A screen's own instance opens and closes nothing once the screen is leaving; the app-wide one has none. */
+  private readonly life = inject(ScreenLife, { optional: true });
 
   /** The app root's stack; set once by AppRoot. */
   attachRoot(nav: IonNav): void {
-    this.rootStack = nav;
+    this.state.rootStack = nav;
   }
 
   private get root(): IonNav {
-    if (!this.rootStack) throw new Error('root stack not attached');
-    return this.rootStack;
+    if (!this.state.rootStack) throw new Error('root stack not attached');
+    return this.state.rootStack;
+  }
+
+  private get gone(): boolean {
+    return this.life?.gone ?? false;
   }
 
   private async resolve(name: PageName, params?: PageParams) {
@@ -58,13 +75,14 @@ export class Navigation {
   }
 
   async setRoot(name: PageName, params?: PageParams): Promise<void> {
+    if (this.gone) return;
     const { component, props } = await this.resolve(name, params);
     await this.root.setRoot(component, props);
   }
 
   /** Runs `open` unless an open on the same target is under way; null when ignored. */
   private async once<T>(target: OpenTarget, open: () => Promise<T>): Promise<T | null> {
-    if (this.openingOn.has(target)) return null;
+    if (this.gone || this.openingOn.has(target)) return null;
     this.openingOn.add(target);
     try {
       return await open();
@@ -87,7 +105,8 @@ export class Navigation {
   async push(stack: IonNav, name: PageName, params?: PageParams): Promise<void> {
     await this.once(stack, async () => {
       const { component, props } = await this.resolve(name, params);
-      await stack.push(component, props);
+      // The screen may have started to leave while the chunk loaded.
+      if (!this.gone) await stack.push(component, props);
     });
   }
 
@@ -97,6 +116,7 @@ export class Navigation {
   }
 
   async pop(stack: IonNav): Promise<void> {
+    if (this.gone) return;
     await stack.pop();
   }
 
@@ -133,7 +153,8 @@ export class Navigation {
       await made.present();
       return made;
     });
-    return modal ? modal.onDidDismiss<T>() : { role: IGNORED };
+    if (!modal) return this.gone ? NEVER : { role: IGNORED };
+    return modal.onDidDismiss<T>();
   }
 
   async popover<T = unknown>(
@@ -148,7 +169,8 @@ export class Navigation {
       await made.present();
       return made;
     });
-    return popover ? popover.onDidDismiss<T>() : { role: IGNORED };
+    if (!popover) return this.gone ? NEVER : { role: IGNORED };
+    return popover.onDidDismiss<T>();
   }
 
   /** The one modal opened by its type rather than by name. */
@@ -158,15 +180,24 @@ export class Navigation {
       await made.present();
       return made;
     });
-    return modal ? modal.onDidDismiss<T>() : { role: IGNORED };
+    if (!modal) return this.gone ? NEVER : { role: IGNORED };
+    return modal.onDidDismiss<T>();
   }
 
   /** Closes the top modal, answering its opener. */
   closeModal<T>(data?: T, role?: string): Promise<boolean> {
+    if (this.gone) return Promise.resolve(false);
     return this.modals.dismiss(data, role);
   }
 
   closePopover<T>(data?: T, role?: string): Promise<boolean> {
+    if (this.gone) return Promise.resolve(false);
     return this.popovers.dismiss(data, role);
   }
 }
+
+/** The app-wide navigation, for what a Part does after the screen that asked has gone (signing out). */
+export const APP_NAVIGATION = new InjectionToken<Navigation>('app-wide navigation', {
+  providedIn: 'root',
+  factory: () => inject(Navigation),
+});

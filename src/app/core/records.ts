@@ -17,3 +17,10 @@ export function recordsOf<T extends object = Record<string, unknown>>(reply: unk
 export function recordsOrNone<T extends object = Record<string, unknown>>(reply: unknown): T[] {
   return recordsOf<T>(reply) ?? [];
 }
+
+/** A reply value shown or used as text: texts, numbers and flags as text, anything missing or no value as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

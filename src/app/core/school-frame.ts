@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { KeyValueStore } from './device/ports';
 import { encodeFields, Fields } from './encoding';
 import { HttpExchange, HttpReply, Method } from './http-exchange';
-import { ScreenLife } from './screen-life';
 import { SETTINGS } from './settings';
 import { decodeClaims, TokenClaims } from './token';
 
@@ -99,11 +98,6 @@ export class SchoolFrame {
   private readonly exchange = inject(HttpExchange);
   private readonly storage = inject(KeyValueStore);
   private readonly ipAddress = inject(SETTINGS).ipAddress;
-
-  /** This frame with its replies kept while `life` lasts: a service's view for its screen. */
-  within(life: ScreenLife): Pick<SchoolFrame, 'request'> {
-    return { request: (...args) => life.keep(this.request(...args)) };
-  }
 
   /**
    * Sends one request. `parts` may be built from the claims of the token that

@@ -15,6 +15,7 @@ import { MemoryStore } from './device/memory-store';
 import { HttpExchange, HttpReply, HttpRequestParts } from './http-exchange';
 import { makeSettings, SETTINGS } from './settings';
 import { PAGE_NAMES, PAGE_TABLE, PageTable } from './page-registry';
+import { ScreenLife } from './screen-life';
 
 export const TEST_SETTINGS = makeSettings({
   serverAddress: 'https://school.test/',
@@ -106,6 +107,11 @@ class BlankPage {}
 export function provideBlankPages(): Provider {
   const load = async () => BlankPage;
   return { provide: PAGE_TABLE, useValue: Object.fromEntries(PAGE_NAMES.map((name) => [name, load])) as PageTable };
+}
+
+/** A screen's life for code made outside a screen in a test: it lives until the test ends it. */
+export function provideScreenLife(life = new ScreenLife()): Provider {
+  return { provide: ScreenLife, useValue: life };
 }
 
 /** Lets pending promise callbacks run (store reads before a request, and so on). */

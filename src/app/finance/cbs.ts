@@ -6,6 +6,7 @@ import { amountOf, isTransCode, localHourMinute, utcDateYmd, wholeAmountOf } fro
 import { isProviderAddress, ProviderHttp } from './provider-http';
 import {
   BillsInfo,
+  codeAndDate,
   DATA_FINANCE_KEY,
   DataFinance,
   FinanceAccount,
@@ -67,12 +68,13 @@ const envelopeOf = (reply: unknown): CbsEnvelope =>
   typeof reply === 'object' && reply !== null ? (reply as CbsEnvelope) : {};
 
 /**
- * A reply that is the provider's word on the request: a record with a
- * response code. Anything else (null, a text, a number, a list, a record
- * without a code) tells nothing of whether a transfer was booked.
+ * A reply that is the provider's word on the request: a record whose
+ * response code is a non-empty text. Anything else (null, a text, a number,
+ * a list, a record without a code or with an empty, numeric, null, record
+ * or list code) tells nothing of whether a transfer was booked.
  */
 export const isEnvelope = (reply: unknown): reply is CbsEnvelope =>
-  isRecord(reply) && reply['response_code'] !== undefined && reply['response_code'] !== null;
+  isRecord(reply) && typeof reply['response_code'] === 'string' && reply['response_code'] !== '';
 
 /** The data of a "00" reply, which the operation needs: without it the operation fails with its own text. */
 function doneData(envelope: CbsEnvelope, failureText: string | undefined): Record<string, unknown> {
@@ -186,12 +188,12 @@ function historyFrom(envelope: CbsEnvelope, items: CbsHistoryItem[], provider: s
       nominal = amountOf(item.credit, FINANCE_TEXT.somethingWrong);
       kredit += nominal;
       saldo += nominal;
-      codeDate = 'K ' + item.transaction_date;
+      codeDate = codeAndDate('K', item.transaction_date);
     } else if (isTransCode(item.my_trans_code, 200)) {
       nominal = amountOf(item.debet, FINANCE_TEXT.somethingWrong);
       debet += nominal;
       saldo -= nominal;
-      codeDate = 'D ' + item.transaction_date;
+      codeDate = codeAndDate('D', item.transaction_date);
     }
     historyItem.push(new FinanceHistoryItem({ codeDate, nominal, keterangan: item.description }));
   }
@@ -212,18 +214,11 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       code: CbsCode,
       body: Record<string, unknown>,
     ): Promise<CbsEnvelope> {
-      return envelopeOf(await this.life.keep(this.cbsPostOutliving(record, code, body)));
+      return envelopeOf(await this.cbsPostRaw(record, code, body));
     }
 
-    /**
-     * The CBS request as it stands, its reply unread, answered also after its
-     * screen has gone: a money move's outcome is always shown.
-     */
-    private cbsPostOutliving(
-      record: DataFinance | null,
-      code: CbsCode,
-      body: Record<string, unknown>,
-    ): Promise<unknown> {
+    /** The CBS request as it stands, its reply unread. */
+    private cbsPostRaw(record: DataFinance | null, code: CbsCode, body: Record<string, unknown>): Promise<unknown> {
       if (!record || !isProviderAddress(record.url)) return Promise.reject(new OperationFailure());
       return this.cbsHttp.postJson(record.url + '/' + code, body, {
         Authorization: 'Bearer ' + (record.token ?? ''),
@@ -321,15 +316,11 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       return accountFrom(doneData(reply, FINANCE_TEXT.somethingWrong) as CbsAccountData);
     }
 
-    cbsGenerateTrxId(): Promise<TrxId> {
-      return this.life.keep(this.trxIdOutliving());
-    }
-
-    private async trxIdOutliving(): Promise<TrxId> {
+    async cbsGenerateTrxId(): Promise<TrxId> {
       const raw = await withFailureText(
         FINANCE_TEXT.somethingWrong,
         this.storedFinance().then((record) =>
-          this.cbsPostOutliving(record, CBS_CODE.trxId, {
+          this.cbsPostRaw(record, CBS_CODE.trxId, {
             client_id: cbsClientId(record ? ownAccount(record) : ''),
             date_transaction: utcDateYmd(new Date()),
           }),
@@ -347,8 +338,7 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
      * Asks for a transaction id, then posts the transfer with it; the PIN was
      * validated before. With `kept`, the id of an earlier post of this same
      * transfer that got no answer, posts with it again instead of asking for a
-     * new one. Answered also after its screen has gone: the outcome of a money
-     * move is always shown.
+     * new one.
      */
     async cbsTransferSaldo(
       source: string,
@@ -357,13 +347,13 @@ export function withCbsOperations<B extends DataServiceCtor>(Base: B) {
       description?: string | null,
       kept?: TrxId,
     ): Promise<TransferResult> {
-      const trx = kept ?? (await this.trxIdOutliving());
+      const trx = kept ?? (await this.cbsGenerateTrxId());
       const raw = await unansweredWith(
         trx,
         this.storedFinance().then((record) => {
           // One instant for both: the UTC date and the local hour may fall on different days.
           const now = new Date();
-          return this.cbsPostOutliving(record, CBS_CODE.transfer, {
+          return this.cbsPostRaw(record, CBS_CODE.transfer, {
             account_number: source,
             // The client is the signed-in user's, also when the money leaves another account.
             client_id: cbsClientId(record ? ownAccount(record) : ''),

@@ -9,9 +9,10 @@ export const FINANCE_LOAD_FAILED = 'Failed to connect with Finance server.';
 
 /**
  * A reading screen's load under its own overlay (no watchdog). A failure
- * shows "Error" with the screen's text; its "Ok" leaves the screen.
+ * shows "Error" with the screen's text; its "Ok" leaves the screen. Provided
+ * by each such screen: its alert and its going back end with the screen.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class FinanceLoads {
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Session } from '../core/session';
+import { TransferUnanswered } from './cbs';
 import { TrxId } from './records';
 
 /** Who pays whom how much: what makes two transfers the same one. */
@@ -17,7 +18,8 @@ const same = (a: TransferKey, b: TransferKey) =>
  * booked. A retry of such a transfer, from any screen of the session, posts
  * with its id again, so the provider can refuse a duplicate instead of paying
  * twice; any other transfer asks for a new id. An id is kept until a post
- * with it is answered with success, or the user signs out; in memory only.
+ * with it is answered by the provider, with any code (booked, already
+ * processed, refused), or the user signs out; in memory only.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptTransaction {
@@ -37,8 +39,17 @@ export class KeptTransaction {
     this.kept = [...this.kept.filter((k) => !same(k.key, key)), { key: { ...key }, trx }];
   }
 
-  /** The post of `key` was booked: its id is spent. */
-  booked(key: TransferKey): void {
+  /**
+   * What a post of `key` ended with: `failure` is what it threw, none when
+   * booked. A post that got no answer keeps its id; any answer spends it.
+   */
+  settle(key: TransferKey, failure?: unknown): void {
+    if (failure instanceof TransferUnanswered) this.unanswered(key, failure.trx);
+    else this.answered(key);
+  }
+
+  /** The provider answered the post of `key`, whatever its code: the id is spent. */
+  answered(key: TransferKey): void {
     this.kept = this.kept.filter((k) => !same(k.key, key));
   }
 }

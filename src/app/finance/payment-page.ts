@@ -42,9 +42,10 @@ export function paymentPageAddress(url: unknown): string | null {
  * Asks the provider for a payment page and opens it in the in-app browser;
  * `closePressed` runs when the user closes it. Any failure, a checkout
  * without a page, or an address that may not open shows the screen's payment
- * failure text; the screen stays.
+ * failure text; the screen stays. Provided by the paying screen: its alerts
+ * end with it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PaymentPages {
   private readonly browser = inject(InAppBrowser);
   private readonly alerts = inject(Alerts);

@@ -120,12 +120,10 @@ describe('the kept transaction id', () => {
     expect(kept().idFor(transfer)).toBeUndefined();
   });
 
-  it('gives the unanswered id to the same transfer until a post with it is booked', () => {
+  it('gives the unanswered id to the same transfer until a post with it is answered', () => {
     kept().unanswered(transfer, trx);
     expect(kept().idFor({ ...transfer })).toBe(trx);
-    // A refusal books nothing: the id stays for the next try.
-    expect(kept().idFor(transfer)).toBe(trx);
-    kept().booked(transfer);
+    kept().answered(transfer);
     expect(kept().idFor(transfer)).toBeUndefined();
   });
 
@@ -136,7 +134,7 @@ describe('the kept transaction id', () => {
   ])('asks a new id for %s, and keeps the old one for its own transfer', (_what, other) => {
     kept().unanswered(transfer, trx);
     expect(kept().idFor(other)).toBeUndefined();
-    kept().booked(other);
+    kept().answered(other);
     expect(kept().idFor(transfer)).toBe(trx);
   });
 

@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Alerts, escapeHtml } from '../core/alerts';
+import { Alerts, APP_ALERTS, escapeHtml } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { GlobalFunction, LOADER_OPTIONS } from '../core/global-function';
 import { LoadingController } from '../core/ionic/loading-controller';
 import { Navigation } from '../core/navigation.service';
 import { ScreenLife } from '../core/screen-life';
-import { TransferUnanswered } from './cbs';
 import { KeptTransaction, TransferKey } from './kept-transaction';
 import { formatMoney, typedAmount } from './money';
 import { FinanceAccount, PinValidation, TransferResult } from './records';
@@ -93,8 +92,6 @@ export function merchantSuccessMessage(total: number, result: TransferResult): s
 export interface PinPaymentSpec {
   readonly data: DataService;
   readonly stack: IonNav;
-  /** The paying screen's life: "Ok" on the success goes back only while it is there. */
-  readonly life: ScreenLife;
   readonly kept: KeptTransaction;
   readonly transfer: TransferKey;
   readonly description: string;
@@ -110,13 +107,19 @@ export interface PinPaymentSpec {
  * dialog, validation under the app-wide overlay, then the transfer under an
  * overlay of its own. "Konfirmasi" starts one chain however often it is hit:
  * the chain starts from the dialog's dismissal, which happens once.
+ * Provided by the paying screen: the dialog, the validation and its answers
+ * are the screen's own and end with it (no transfer starts once it has
+ * gone); a transfer that has started shows its outcome over whatever screen
+ * is in front, and its "Ok" goes back only while the paying screen is there.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PinPayment {
   private readonly alerts = inject(Alerts);
+  private readonly outcome = inject(APP_ALERTS);
   private readonly loader = inject(GlobalFunction);
   private readonly loading = inject(LoadingController);
   private readonly navigation = inject(Navigation);
+  private readonly life = inject(ScreenLife);
 
   async run(spec: PinPaymentSpec): Promise<void> {
     const dialog = await this.alerts.show({
@@ -132,7 +135,7 @@ export class PinPayment {
     if (role !== 'confirm') return;
     // Passed on untested and held nowhere.
     const accepted = await this.validate(spec, data?.values?.pin ?? '');
-    if (accepted) await this.transfer(spec);
+    if (accepted && !this.life.gone) await this.transfer(spec);
   }
 
   private async validate(spec: PinPaymentSpec, pin: string): Promise<boolean> {
@@ -153,7 +156,9 @@ export class PinPayment {
 
   private async transfer(spec: PinPaymentSpec): Promise<void> {
     const overlay = await this.loading.create(LOADER_OPTIONS);
-    await overlay.present();
+    // The overlay goes with the screen; the transfer's outcome still shows.
+    const forget = this.life.onEnd(() => void overlay.dismiss());
+    if (!this.life.gone) await overlay.present();
     const { source, destination, amount } = spec.transfer;
     let result: TransferResult;
     try {
@@ -165,18 +170,25 @@ export class PinPayment {
         spec.kept.idFor(spec.transfer),
       );
     } catch (error) {
-      if (error instanceof TransferUnanswered) spec.kept.unanswered(spec.transfer, error.trx);
+      spec.kept.settle(spec.transfer, error);
+      forget();
       await overlay.dismiss();
-      await this.errorAlert(failureMarkup(failureText(error)));
+      await this.outcome.show({
+        header: 'Error',
+        message: failureMarkup(failureText(error)),
+        buttons: [{ text: 'Ok' }],
+      });
       return;
     }
-    spec.kept.booked(spec.transfer);
+    spec.kept.settle(spec.transfer);
+    forget();
     await overlay.dismiss();
-    await this.alerts.show({
+    await this.outcome.show({
       header: 'Success',
       message: spec.successMessage(result),
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void (spec.life.gone ? undefined : this.navigation.pop(spec.stack)) }],
+      // The screen's own navigation: it goes back only while the paying screen is there.
+      buttons: [{ text: 'Ok', handler: () => void this.navigation.pop(spec.stack) }],
     });
   }
 

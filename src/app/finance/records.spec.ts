@@ -1,4 +1,4 @@
-import { FinanceAccount, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
+import { codeAndDate, FinanceAccount, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
 
 describe('the finance records', () => {
   const RECORDS = [
@@ -25,5 +25,18 @@ describe('the finance records', () => {
 
   it.each(RECORDS)('%s built without a source has every field unset', (_name, make) => {
     expect(Object.values(make()).every((value) => value === undefined)).toBe(true);
+  });
+});
+
+describe("a history line's code and date", () => {
+  it.each([
+    ['K', '2026-12-01', 'K 2026-12-01'],
+    ['D', 20261201, 'D 20261201'],
+    ['K', null, 'K'],
+    ['D', undefined, 'D'],
+    ['D', '', 'D'],
+    ['K', { day: 1 }, 'K'],
+  ] as const)('%s with the date %j shows %j', (code, date, shown) => {
+    expect(codeAndDate(code, date)).toBe(shown);
   });
 });

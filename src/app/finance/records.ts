@@ -1,6 +1,8 @@
 // The provider record stored as "dataFinance" and the plain records in which
 // the provider adapters hand finance data to the screens.
 
+import { textOf } from '../core/records';
+
 /** Store key of the provider record the school server gave for the user. */
 export const DATA_FINANCE_KEY = 'dataFinance';
 
@@ -111,6 +113,12 @@ export class FinanceAccount {
       'billsInfo',
     ]);
   }
+}
+
+/** A history line's code with its date, "K 2026-12-01"; a line without a date shows its code alone. */
+export function codeAndDate(code: 'K' | 'D', date: unknown): string {
+  const shown = textOf(date);
+  return shown === '' ? code : code + ' ' + shown;
 }
 
 /** One history line. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DataService } from '../core/data.service';
 import { setUpServices, TestBench } from '../core/testing';
 import { TransferUnanswered } from './cbs';
+import { KeptTransaction } from './kept-transaction';
 import { CBS_URL, cbsRecord, FAILED_REQUESTS } from './finance-testing';
 import { FINANCE_TEXT } from './texts';
 
@@ -39,6 +40,10 @@ describe('a transfer post without an answer, and the account check balance', () 
     ['a list', '[]'],
     ['a record without a code', '{"response_message":"ok","response_data":{"trx_ref_id":"X"}}'],
     ['a record whose code is null', '{"response_code":null}'],
+    ['a record whose code is empty', '{"response_code":""}'],
+    ['a record whose code is a number', '{"response_code":0}'],
+    ['a record whose code is a record', '{"response_code":{}}'],
+    ['a record whose code is a list', '{"response_code":["00"]}'],
   ])('a reply of %s counts as no answer and keeps the id', async (_what, body) => {
     const result = data.cbsTransferSaldo('1570010001', '1570020001', 5000, '');
     (await bench.next()).flush(envelope('00', trx));
@@ -74,4 +79,61 @@ describe('a transfer post without an answer, and the account check balance', () 
       await expect(result).rejects.toMatchObject({ displayText: FINANCE_TEXT.somethingWrong });
     },
   );
+});
+
+describe('a kept transaction id and the answer to its retry', () => {
+  let bench: TestBench;
+  let data: DataService;
+  let kept: KeptTransaction;
+  const key = { source: '1570010001', destination: '1570020001', amount: 5000 };
+  const trx = { trx_ref_id: 'REF-1', trx_no: 'NO-1' };
+
+  beforeEach(() => {
+    bench = setUpServices();
+    data = TestBed.inject(DataService);
+    kept = TestBed.inject(KeptTransaction);
+    bench.store.entries.set('dataFinance', JSON.stringify(cbsRecord()));
+    kept.unanswered(key, trx);
+  });
+
+  afterEach(() => bench.http.verify());
+
+  /** Retries the kept transfer, its post answered with `body`, and settles the store as the paying screen does. */
+  async function retryAnswered(body: string): Promise<void> {
+    const result = data.cbsTransferSaldo(key.source, key.destination, key.amount, '', kept.idFor(key));
+    (await bench.next()).flush(body);
+    const failure = await result.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    kept.settle(key, failure);
+  }
+
+  it.each([
+    ['booked', '{"response_code":"00","response_data":{"trx_ref_id":"REF-1"}}'],
+    ['already processed', '{"response_code":"94","response_message":"Transaksi sudah diproses"}'],
+    ['a wrong PIN', '{"response_code":"55","response_message":"PIN salah"}'],
+    ['insufficient balance', '{"response_code":"51","response_message":"Saldo tidak cukup"}'],
+    ['an unknown id', '{"response_code":"12","response_message":"Transaksi tidak valid"}'],
+  ])('an answer of %s spends the id: the next same transfer asks a new one', async (_what, body) => {
+    await retryAnswered(body);
+    expect(kept.idFor(key)).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty code', '{"response_code":""}'],
+    ['a numeric code', '{"response_code":0}'],
+    ['no code', '{}'],
+    ['null', 'null'],
+  ])('a reply with %s tells nothing: the id stays kept', async (_what, body) => {
+    await retryAnswered(body);
+    expect(kept.idFor(key)).toEqual(trx);
+  });
+
+  it('a request that fails keeps the id too', async () => {
+    const result = data.cbsTransferSaldo(key.source, key.destination, key.amount, '', kept.idFor(key));
+    (await bench.next()).flush('', { status: 502, statusText: 'Bad Gateway' });
+    kept.settle(key, await result.catch((e: unknown) => e));
+    expect(kept.idFor(key)).toEqual(trx);
+  });
 });

@@ -4,7 +4,7 @@ import { DataServiceCtor } from '../core/data-service-base';
 import { OperationFailure, withFailureText } from '../core/school-frame';
 import { amountOf, isTransCode } from './money';
 import { isProviderAddress, ProviderHttp } from './provider-http';
-import { DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
+import { codeAndDate, DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';
 import { FINANCE_TEXT } from './texts';
 
 /** The first version's operation codes, set as the body's `api_code`. */
@@ -100,11 +100,11 @@ function historyFrom(reply: UssiReply, provider: string | undefined): FinanceHis
     if (isTransCode(item.my_kode_trans, 100)) {
       kredit += pokok;
       if (!closing) saldo += pokok;
-      codeDate = 'K ' + item.tgl_trans;
+      codeDate = codeAndDate('K', item.tgl_trans);
     } else if (isTransCode(item.my_kode_trans, 200)) {
       debet += pokok;
       if (!closing) saldo -= pokok;
-      codeDate = 'D ' + item.tgl_trans;
+      codeDate = codeAndDate('D', item.tgl_trans);
     }
     historyItem.push(new FinanceHistoryItem({ codeDate, nominal: pokok, keterangan: item.keterangan }));
   }
@@ -126,10 +126,7 @@ export function withUssiOperations<B extends DataServiceCtor>(Base: B) {
       if (!isProviderAddress(record.url)) throw new OperationFailure(FINANCE_TEXT.somethingWrong);
       const stored = record.body ?? {};
       const body = apiCode === undefined ? stored : { ...stored, api_code: apiCode };
-      const reply = await withFailureText(
-        FINANCE_TEXT.somethingWrong,
-        this.life.keep(this.ussiHttp.postJson(record.url + path, body)),
-      );
+      const reply = await withFailureText(FINANCE_TEXT.somethingWrong, this.ussiHttp.postJson(record.url + path, body));
       return asReply(reply);
     }
 

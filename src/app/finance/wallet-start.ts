@@ -6,6 +6,7 @@ import { AppExit, KeyValueStore, Scanner } from '../core/device/ports';
 import { GlobalFunction } from '../core/global-function';
 import { ToastController } from '../core/ionic/toast-controller';
 import { Navigation } from '../core/navigation.service';
+import { ScreenLife } from '../core/screen-life';
 import { OperationFailure } from '../core/school-frame';
 import { DataUser } from '../core/token';
 import { isYes } from '../core/truth';
@@ -59,6 +60,7 @@ export class WalletStart {
   private readonly scanner = inject(Scanner);
   private readonly toasts = inject(ToastController);
   private readonly appExit = inject(AppExit);
+  private readonly life = inject(ScreenLife);
 
   /**
    * Loads and stores the provider record, hands it to `keep` once stored and,
@@ -215,8 +217,10 @@ export class WalletStart {
 
   async toast(message: string, duration: number): Promise<void> {
     // Provider messages reach toasts too: shown as text.
+    // A toast is the screen's own: none once it is leaving.
+    if (this.life.gone) return;
     const toast = await this.toasts.create({ message: escapeHtml(message), duration });
-    await toast.present();
+    if (!this.life.gone) await toast.present();
   }
 
   /** Home's answer to a refused PIN: without one there is no finance, and the app closes. */

@@ -2,7 +2,7 @@ import { Directive, ElementRef, inject, input, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CardScanReply } from '../attendance/attendance-operations';
 import { DEFAULT_PHOTO, photoOf, SCAN_FAILED } from '../attendance/card-scan';
-import { Alerts } from '../core/alerts';
+import { Alerts, APP_ALERTS } from '../core/alerts';
 import { DataService } from '../core/data.service';
 import { KeyValueStore, Scanner } from '../core/device/ports';
 import { Navigation } from '../core/navigation.service';
@@ -48,6 +48,8 @@ export abstract class BorrowerScanScreen {
   private readonly storage = inject(KeyValueStore);
   private readonly scanner = inject(Scanner);
   private readonly alerts = inject(Alerts);
+  // The lending success stays up over the menu, after this screen has gone.
+  private readonly appAlerts = inject(APP_ALERTS);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -66,7 +68,7 @@ export abstract class BorrowerScanScreen {
 
   private async confirmLoan(): Promise<void> {
     const params = await ownParams(this.nav, this.host.nativeElement).catch(() => ({}) as Record<string, unknown>);
-    if (params['end']) await this.alerts.plain(LENT);
+    if (params['end']) await this.appAlerts.plain(LENT);
   }
 
   scan(): Promise<void> {

@@ -7,7 +7,7 @@ import { DeviceHarness } from '../core/device/fake-devices';
 import { Scanner } from '../core/device/ports';
 import { GlobalFunction } from '../core/global-function';
 import { Navigation } from '../core/navigation.service';
-import { API, makeToken, settle, setUpServices, TestBench } from '../core/testing';
+import { API, makeToken, settle, setUpServices, TestBench, provideScreenLife } from '../core/testing';
 import { PinjamBukuBySiswaPage } from '../pages/pinjam-buku-by-siswa/pinjam-buku-by-siswa.page';
 import { ScanBukuPage } from '../pages/scan-buku/scan-buku.page';
 import { BORROWER_SCAN_KINDS, BorrowerScanKind, BorrowerScanScreen, SCAN_FIRST } from './borrower-scan';
@@ -31,6 +31,7 @@ describe('library screens', () => {
     push = vi.fn(async () => undefined);
     const device = new DeviceHarness();
     bench = setUpServices([
+      provideScreenLife(),
       {
         provide: Alerts,
         useValue: { plain, lowConnection: async (retry: () => void) => void timeouts.push(retry) },

@@ -1,4 +1,4 @@
-import { recordsOrNone } from '../core/records';
+import { recordsOrNone, textOf } from '../core/records';
 import { computed, signal } from '@angular/core';
 import { Alerts } from '../core/alerts';
 import { DataKelas } from '../core/token';
@@ -29,7 +29,7 @@ export class ClassPicker {
 
   setClasses(kelas: readonly DataKelas[] | null | undefined): void {
     const list = recordsOrNone<DataKelas>(kelas);
-    this.cbKelas.set(list.map((k, i) => ({ label: k.nama_kelas, value: k.id_kelas, checked: i === 0 })));
+    this.cbKelas.set(list.map((k, i) => ({ label: textOf(k.nama_kelas), value: k.id_kelas, checked: i === 0 })));
   }
 
   /** Marks the choice of this value and unmarks all others. */

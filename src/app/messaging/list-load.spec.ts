@@ -2,7 +2,7 @@ import { runInInjectionContext, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Alerts } from '../core/alerts';
 import { GlobalFunction } from '../core/global-function';
-import { settle, setUpServices } from '../core/testing';
+import { settle, setUpServices, provideScreenLife } from '../core/testing';
 import { waitedLoad } from './list-load';
 
 describe('a list load beside another', () => {
@@ -13,6 +13,7 @@ describe('a list load beside another', () => {
     const timeouts: (() => void)[] = [];
     const loader = { showLoader: vi.fn(), dismissLoader: vi.fn() };
     setUpServices([
+      provideScreenLife(),
       { provide: GlobalFunction, useValue: loader },
       { provide: Alerts, useValue: { lowConnection: async (retry: () => void) => void timeouts.push(retry) } },
     ]);

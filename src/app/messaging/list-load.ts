@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { GlobalFunction } from '../core/global-function';
-import { screenLife } from '../core/screen-life';
+import { ScreenLife } from '../core/screen-life';
 import { Watchdog } from '../core/watchdog';
 
 /**
@@ -12,7 +12,7 @@ import { Watchdog } from '../core/watchdog';
 export function waitedLoad(read: () => Promise<boolean>): () => void {
   const watchdog = inject(Watchdog);
   const loader = inject(GlobalFunction);
-  const life = screenLife();
+  const life = inject(ScreenLife);
   const load = (): void => {
     let done = false;
     watchdog.wait({

@@ -46,7 +46,7 @@ export function withMessagingOperations<B extends DataServiceCtor>(Base: B) {
         'Content-Type': 'application/json; charset=utf-8',
         Authorization: this.settings.pushAuthorization,
       };
-      return this.life.keep(exchangeJson(this.#exchange, 'POST', this.settings.pushApiAddress, headers, body));
+      return exchangeJson(this.#exchange, 'POST', this.settings.pushApiAddress, headers, body);
     }
 
     /** The signed-in user's announcements (0 when none), or the opening of one entry. */

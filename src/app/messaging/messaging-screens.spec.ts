@@ -185,4 +185,16 @@ describe('the class picker', () => {
     expect(p.cbKelas().map((c) => c.checked)).toEqual([false, true]);
     expect([p.cbView(), p.idKelas()]).toEqual(['7B', '72']);
   });
+
+  it.each([
+    ['a number', 7, '7'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['a record', { a: 1 }, ''],
+  ])('offers a class whose name is %s, shown as text', (_what, name, shown) => {
+    const p = picker();
+    p.setClasses([{ id_kelas: '71', nama_kelas: name as unknown as string }, kelas[1]]);
+    expect(p.cbKelas().map((c) => c.label)).toEqual([shown, '7B']);
+    expect(p.cbKelas().every((c) => typeof c.label === 'string')).toBe(true);
+  });
 });

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CARD_SCAN_KINDS, CardScanScreen } from '../../attendance/card-scan';
 import { DataService } from '../../core/data.service';
+import { provideScreen } from '../../core/screen';
 
 /** Daily attendance by card scan. */
 @Component({
@@ -27,7 +28,7 @@ import { DataService } from '../../core/data.service';
     IonInput,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: '../../attendance/card-scan.page.html',
   styleUrl: '../../attendance/card-scan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

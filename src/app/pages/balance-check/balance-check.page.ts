@@ -21,6 +21,7 @@ import { failureMarkup } from '../../finance/pin-payment';
 import { IdcardReply } from '../../finance/records';
 import { FINANCE_TEXT } from '../../finance/texts';
 import { failureText } from '../../finance/wallet-start';
+import { provideScreen } from '../../core/screen';
 
 export const DEFAULT_PHOTO = 'img/contacts.png';
 
@@ -49,7 +50,7 @@ const text = (value: unknown) => (value === null || value === undefined ? undefi
     IonInput,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './balance-check.page.html',
   styleUrl: './balance-check.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -31,6 +30,7 @@ import { ClassPicker } from '../../messaging/class-picker';
 import { AnnouncementRecord } from '../../messaging/messaging-records';
 import { postAnnouncement } from '../../messaging/sending';
 import { KonfirmasiInformasi } from '../konfirmasi-informasi/konfirmasi-informasi.page';
+import { provideScreen } from '../../core/screen';
 
 /** The editor offers these formats and no other. */
 const TOOLBAR = [
@@ -81,7 +81,7 @@ export function editorHtml(editor: Quill): string {
     IonInput,
     IonFooter,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './buat-informasi.page.html',
   styleUrl: './buat-informasi.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,10 +98,8 @@ export class BuatInformasi {
   readonly judul = signal('');
   idPengirim = '';
   editorText: Quill | null = null;
-  private left = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
     afterNextRender(() => {
       addEditorStyles();
       this.editorText = new Quill(this.area().nativeElement, {
@@ -146,10 +144,9 @@ export class BuatInformasi {
     this.judul.set('');
     const { judul, isi, idKelas, idPengirim } = record;
     const outcome = await postAnnouncement(this.data, this.storage, { judul, isi, idKelas, idPengirim });
-    if (outcome.pushed) {
-      // Left already by the back button: nothing more to close.
-      if (!this.left) await this.navigation.pop(this.nav);
-    } else if (!outcome.stored && this.judul() === '') {
+    // The screen's own navigation: a screen the user already left is not popped again.
+    if (outcome.pushed) await this.navigation.pop(this.nav);
+    else if (!outcome.stored && this.judul() === '') {
       // Nothing was stored: the title comes back for another try.
       this.judul.set(judul);
     }

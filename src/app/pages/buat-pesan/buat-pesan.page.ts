@@ -18,6 +18,7 @@ import { OneAction } from '../../core/one-action';
 import { DataKelas, DataUser } from '../../core/token';
 import { ClassPicker } from '../../messaging/class-picker';
 import { Party, StudentRow, studentRows } from '../../messaging/conversations';
+import { provideScreen } from '../../core/screen';
 
 /** A homeroom teacher picks a student of a class to write to. */
 @Component({
@@ -34,7 +35,7 @@ import { Party, StudentRow, studentRows } from '../../messaging/conversations';
     IonList,
     IonItem,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -23,11 +23,12 @@ import { DataService } from '../../core/data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Catalogue } from '../../library/catalogue';
 import { BookRecord } from '../../library/library-operations';
 import { QuietLoader } from '../../library/quiet-loader';
+import { provideScreen } from '../../core/screen';
 
 /** The infinite scroll waits this long before it asks for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
@@ -54,7 +55,7 @@ export const NEXT_PAGE_DELAY_MS = 500;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [DataService, GlobalFunction],
+  providers: [provideScreen(), DataService, GlobalFunction],
   templateUrl: './cari-buku.page.html',
   styleUrl: './cari-buku.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +64,7 @@ export class CariBukuPage {
   private readonly data = inject(DataService);
   private readonly loader = inject(GlobalFunction);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();

@@ -17,6 +17,7 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { OperationFailure } from '../../core/school-frame';
 import { DATA_FINANCE_KEY, DataFinance, PinValidation } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 export interface PinFields {
   currentPassword: string;
@@ -56,7 +57,7 @@ const failureText = (error: unknown) => (error instanceof OperationFailure ? (er
     IonInput,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './cbs-change-pin.page.html',
   styleUrl: './cbs-change-pin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

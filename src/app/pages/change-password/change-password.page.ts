@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
 import { OneAction } from '../../core/one-action';
+import { provideScreen } from '../../core/screen';
 
 export interface PasswordFields {
   currentPassword: string;
@@ -51,7 +52,7 @@ export function afterCheck(fields: PasswordFields, answer: unknown): string | 'c
     IonInput,
     IonButton,
   ],
-  providers: [AuthService],
+  providers: [provideScreen(), AuthService],
   templateUrl: './change-password.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -26,8 +26,9 @@ import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { DataKelas, DataUser } from '../../core/token';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
+import { provideScreen } from '../../core/screen';
 
 /** The signed-in student's attendance log; it only reads. */
 @Component({
@@ -46,7 +47,7 @@ import { Watchdog } from '../../core/watchdog';
     IonPopover,
     IonDatetime,
   ],
-  providers: [GlobalFunction, DataService],
+  providers: [provideScreen(), GlobalFunction, DataService],
   templateUrl: './daily-report.page.html',
   styleUrl: './daily-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +57,7 @@ export class DailyReport {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
 
   readonly legend = LEGEND;
   readonly hasArrow = hasArrow;

@@ -11,6 +11,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { detailFields, DetailField, isLoanVariant } from '../../library/book-detail';
+import { provideScreen } from '../../core/screen';
 
 /** One book: a catalogue book with its stock, or a borrowed one with its dates. Makes no request. */
 @Component({
@@ -28,6 +29,7 @@ import { detailFields, DetailField, isLoanVariant } from '../../library/book-det
     IonInput,
     IonTextarea,
   ],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -15,11 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfoRow } from '../../messaging/announcements';
 import { RichText } from '../../messaging/rich-text';
+import { provideScreen } from '../../core/screen';
 
 /** One announcement: its title as text, its body in the editor's formats only. */
 @Component({
   selector: 'app-detail-informasi',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RichText],
+  providers: [provideScreen()],
   template: `
     <ion-header #header>
       <ion-toolbar color="primary">

@@ -6,11 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DayCell, detailTitle } from '../../grades/calendar';
+import { provideScreen } from '../../core/screen';
 
 /** One day of the academic calendar: its date, its activity and the activity's note. */
 @Component({
   selector: 'app-detail-kalender',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

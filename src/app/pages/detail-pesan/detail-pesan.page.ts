@@ -15,12 +15,13 @@ import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
 import { DataUser } from '../../core/token';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Bubble, bubbleDate, bubbles, Party } from '../../messaging/conversations';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { PesanPost } from '../../messaging/messaging-records';
 import { postMessage } from '../../messaging/sending';
+import { provideScreen } from '../../core/screen';
 
 /** The input grows with its text up to this height, then scrolls inside. */
 export const INPUT_MAX_PX = 57;
@@ -29,7 +30,7 @@ export const INPUT_MAX_PX = 57;
 @Component({
   selector: 'app-detail-pesan',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
-  providers: [DataService, GlobalFunction],
+  providers: [provideScreen(), DataService, GlobalFunction],
   templateUrl: './detail-pesan.page.html',
   styleUrl: './detail-pesan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +40,7 @@ export class DetailPesan {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly content = viewChild(IonContent);
   private readonly pushReload = foregroundReload(() => void this.loadData());
   protected readonly once = new OneAction();
@@ -132,6 +133,7 @@ export class DetailPesan {
       this.isi.set(since ? `${text}\n${since}` : text);
       return;
     }
-    if (outcome.pushed) await this.loadData();
+    // The push went out whatever became of the screen; the reload is the screen's own.
+    if (outcome.pushed && !this.life.gone) await this.loadData();
   }
 }

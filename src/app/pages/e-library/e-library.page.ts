@@ -10,11 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { PageName } from '../../core/page-registry';
+import { provideScreen } from '../../core/screen';
 
 /** The library staff's menu: catalogue search, lending and returning. */
 @Component({
   selector: 'app-e-library',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -18,6 +18,7 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { DataFinance } from '../../finance/records';
 import { WalletHost, WalletStart } from '../../finance/wallet-start';
+import { provideScreen } from '../../core/screen';
 
 /** The finance screens the three buttons open. */
 export type FinanceScreen = 'InfoSaldoPage' | 'InfoIuranMainPage' | 'InfoHistoryPage';
@@ -32,7 +33,7 @@ export type FinanceScreen = 'InfoSaldoPage' | 'InfoIuranMainPage' | 'InfoHistory
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton],
   // Its own overlay (same look), the app-wide DataService and AuthService.
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [GlobalFunction, WalletStart, DataService],
+  providers: [provideScreen(), GlobalFunction, WalletStart, DataService],
   templateUrl: './finance.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

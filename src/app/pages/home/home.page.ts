@@ -26,13 +26,14 @@ import { SETTINGS } from '../../core/settings';
 import { Notifikasi } from '../../core/shell-operations';
 import { DataUser } from '../../core/token';
 import { isYes } from '../../core/truth';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { AttendancePicker } from '../../attendance/attendance-picker';
 import { DataFinance } from '../../finance/records';
 import { WALLET_TEXT, WalletHost, WalletStart } from '../../finance/wallet-start';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { announcementBadge, bellBadge, messageBadge } from './home-counts';
+import { provideScreen } from '../../core/screen';
 
 /** What a tile shows and opens; `badge` marks the announcement and message tiles. */
 export interface Tile {
@@ -60,7 +61,7 @@ export interface Tile {
     IonRow,
     IonCol,
   ],
-  providers: [DataService, GlobalFunction, AttendancePicker, WalletStart],
+  providers: [provideScreen(), DataService, GlobalFunction, AttendancePicker, WalletStart],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,7 +72,7 @@ export class Home implements OnInit {
   private readonly storage = inject(KeyValueStore);
   private readonly navigation = inject(Navigation);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly nav = inject(IonNav);
   private readonly settings = inject(SETTINGS);
   private readonly picker = inject(AttendancePicker);

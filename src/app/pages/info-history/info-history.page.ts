@@ -27,6 +27,7 @@ import {
   utcIsoDate,
 } from '../../finance/money';
 import { FinanceHistory } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 const picked = (event: Event) => {
   const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
@@ -53,7 +54,7 @@ const picked = (event: Event) => {
     IonLabel,
   ],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [GlobalFunction, DataService],
+  providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads],
   templateUrl: './info-history.page.html',
   styleUrl: './info-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

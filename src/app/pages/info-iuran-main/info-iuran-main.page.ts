@@ -18,13 +18,14 @@ import { DataUser } from '../../core/token';
 import { duesTotals } from '../../finance/dues';
 import { FinanceLoads } from '../../finance/finance-load';
 import { formatMoney } from '../../finance/money';
+import { provideScreen } from '../../core/screen';
 
 /** The dues summed over every line: billed, paid and still owed. */
 @Component({
   selector: 'app-info-iuran-main',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [GlobalFunction, DataService],
+  providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads],
   templateUrl: './info-iuran-main.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -21,6 +21,7 @@ import { FinanceLoads } from '../../finance/finance-load';
 import { formatMoney } from '../../finance/money';
 import { PAYMENT_PAGE_TITLE, PaymentPages } from '../../finance/payment-page';
 import { FinanceIuran } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 /** The dues lines by school year, and paying a line in arrears. */
 @Component({
@@ -40,7 +41,7 @@ import { FinanceIuran } from '../../finance/records';
     IonButton,
   ],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [GlobalFunction, DataService],
+  providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads, PaymentPages],
   templateUrl: './info-iuran.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

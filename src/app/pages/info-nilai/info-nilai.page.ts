@@ -26,7 +26,7 @@ import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
 import { EMPTY_LIST } from '../../core/sentinels';
 import { DataKelas, DataUser } from '../../core/token';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Raport } from '../../grades/grade-records';
 import { GradeRow, GradeTable } from '../../grades/grade-table';
@@ -44,6 +44,7 @@ import {
   ViewType,
 } from '../../grades/grades-view';
 import { ReportChart } from '../../grades/report-chart';
+import { provideScreen } from '../../core/screen';
 
 /** The student's report cards with their chart, and the daily tests by subject, one semester at a time. */
 @Component({
@@ -62,7 +63,7 @@ import { ReportChart } from '../../grades/report-chart';
     GradeTable,
   ],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './info-nilai.page.html',
   styleUrl: './info-nilai.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +73,7 @@ export class InfoNilai implements OnDestroy {
   private readonly loader = inject(GlobalFunction);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly alerts = inject(Alerts);
   protected readonly once = new OneAction();
 

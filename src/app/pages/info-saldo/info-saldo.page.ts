@@ -19,6 +19,7 @@ import { FinanceLoads } from '../../finance/finance-load';
 import { formatMoney } from '../../finance/money';
 import { PAYMENT_PAGE_TITLE, PaymentPages } from '../../finance/payment-page';
 import { DATA_FINANCE_KEY, DataFinance, FinanceSaldo } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 /** Top-up is offered to CBS accounts with the provider's page enabled, never to a merchant. */
 export function topUpOffered(provider: unknown, saldo: FinanceSaldo | null, group: unknown): boolean {
@@ -37,7 +38,7 @@ export function shownAccount(saldo: FinanceSaldo | null): string {
   selector: 'app-info-saldo',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [GlobalFunction, DataService],
+  providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads, PaymentPages],
   templateUrl: './info-saldo.page.html',
   styleUrl: '../../finance/finance-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

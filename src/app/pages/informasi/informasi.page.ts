@@ -20,6 +20,7 @@ import { DataKelas } from '../../core/token';
 import { InfoRow, infoRows, isUnread, ScreenRole, screenRole } from '../../messaging/announcements';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { waitedLoad } from '../../messaging/list-load';
+import { provideScreen } from '../../core/screen';
 
 /** The signed-in user's announcements, newest first, the unread ones marked "Baru". */
 @Component({
@@ -37,7 +38,7 @@ import { waitedLoad } from '../../messaging/list-load';
     IonLabel,
     IonBadge,
   ],
-  providers: [DataService, GlobalFunction],
+  providers: [provideScreen(), DataService, GlobalFunction],
   templateUrl: './informasi.page.html',
   styleUrl: '../pesan/message-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

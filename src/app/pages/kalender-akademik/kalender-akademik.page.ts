@@ -38,6 +38,7 @@ import {
   Day,
 } from '../../grades/calendar';
 import { Kegiatan } from '../../grades/grade-records';
+import { provideScreen } from '../../core/screen';
 
 /** Shown when the request itself failed or timed out; such a failure has no text of its own. */
 export const CALENDAR_FAILED = 'Something went wrong. Please try again later.';
@@ -47,7 +48,7 @@ export const CALENDAR_FAILED = 'Something went wrong. Please try again later.';
   selector: 'app-kalender-akademik',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './kalender-akademik.page.html',
   styleUrl: './kalender-akademik.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,6 +15,7 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { AnnouncementRecord } from '../../messaging/messaging-records';
 import { RichText } from '../../messaging/rich-text';
+import { provideScreen } from '../../core/screen';
 
 /** Shows what will be broadcast; answers true for "Broadcast", false for "Cancel". */
 @Component({
@@ -32,6 +33,7 @@ import { RichText } from '../../messaging/rich-text';
     IonIcon,
     RichText,
   ],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -15,9 +15,10 @@ import { Navigation } from '../../core/navigation.service';
 import { GroupSekolah } from '../../core/school';
 import type { SignInRecord } from '../../core/auth.service';
 import { SETTINGS } from '../../core/settings';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { WaitHandle, Watchdog } from '../../core/watchdog';
 import { OneAction } from '../../core/one-action';
+import { provideScreen } from '../../core/screen';
 
 /** The title: the school's name, else the foundation's, else the system's own. */
 export function loginTitle(namaSekolah: string | undefined, namaYayasan: string): string {
@@ -27,7 +28,7 @@ export function loginTitle(namaSekolah: string | undefined, namaYayasan: string)
 @Component({
   selector: 'app-login',
   imports: [IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
-  providers: [AuthService, GlobalFunction],
+  providers: [provideScreen(), AuthService, GlobalFunction],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +40,7 @@ export class Login {
   private readonly navigation = inject(Navigation);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly settings = inject(SETTINGS);
 
   readonly isMultipleSchool = this.settings.isMultipleSchool;

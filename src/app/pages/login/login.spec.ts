@@ -3,7 +3,7 @@ import { Alerts } from '../../core/alerts';
 import { AuthService, SignInRecord } from '../../core/auth.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
-import { settle, setUpServices, TestBench } from '../../core/testing';
+import { settle, setUpServices, TestBench, provideScreenLife } from '../../core/testing';
 import { Login, loginTitle } from './login.page';
 
 describe('login title', () => {
@@ -32,6 +32,7 @@ describe('signing in on the login screen', () => {
     events.length = 0;
     loader.active = false;
     bench = setUpServices([
+      provideScreenLife(),
       {
         provide: AuthService,
         useValue: {

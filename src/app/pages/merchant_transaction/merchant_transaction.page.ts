@@ -17,7 +17,6 @@ import { DataService } from '../../core/data.service';
 import { Scanner, ScanOutcome } from '../../core/device/ports';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
-import { screenLife } from '../../core/screen-life';
 import { KeptTransaction } from '../../finance/kept-transaction';
 import { maskedAccount } from '../../finance/money';
 import {
@@ -30,6 +29,7 @@ import {
 import { FinanceAccount, IdcardReply } from '../../finance/records';
 import { FINANCE_TEXT } from '../../finance/texts';
 import { failureText } from '../../finance/wallet-start';
+import { provideScreen } from '../../core/screen';
 
 export const MERCHANT_TEXT = {
   totalEmpty: 'Total pembayaran tidak boleh kosong',
@@ -58,7 +58,7 @@ export const MERCHANT_TEXT = {
     IonTextarea,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService, PinPayment],
   templateUrl: './merchant_transaction.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -69,7 +69,6 @@ export class MerchantTransactionPage implements OnInit {
   private readonly payment = inject(PinPayment);
   private readonly nav = inject(IonNav);
   private readonly kept = inject(KeptTransaction);
-  private readonly life = screenLife();
   protected readonly once = new OneAction();
 
   readonly targetData = input<string | undefined>();
@@ -143,7 +142,6 @@ export class MerchantTransactionPage implements OnInit {
     await this.payment.run({
       data: this.data,
       stack: this.nav,
-      life: this.life,
       kept: this.kept,
       transfer: { source, destination: this.dataTarget, amount: total },
       description: deskripsi,

@@ -17,6 +17,7 @@ import { JenisUlangan } from '../../grades/grade-records';
 import { gradeRows, NilaiDetailParam } from '../../grades/grades-by-type';
 import { GradeRow, GradeTable } from '../../grades/grade-table';
 import { text } from '../../grades/grades-view';
+import { provideScreen } from '../../core/screen';
 
 /** One kind of grade of one class, per subject; daily tests by the chosen test kind. */
 @Component({
@@ -35,7 +36,7 @@ import { text } from '../../grades/grades-view';
     GradeTable,
   ],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './nilai-detail-general.page.html',
   styleUrl: './nilai-detail-general.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

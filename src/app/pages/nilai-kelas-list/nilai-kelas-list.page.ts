@@ -18,6 +18,7 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { DataUser } from '../../core/token';
 import { KelasEntry, kelasEntries } from '../../grades/grades-by-type';
+import { provideScreen } from '../../core/screen';
 
 /** The student's classes, the start of the grades by type. */
 @Component({
@@ -35,7 +36,7 @@ import { KelasEntry, kelasEntries } from '../../grades/grades-by-type';
     IonIcon,
   ],
   // Its own DataService, so that a reply after the screen has gone settles nothing.
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

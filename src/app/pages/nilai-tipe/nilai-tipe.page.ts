@@ -10,11 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { KelasEntry, NILAI_TIPE_LIST, NilaiTipe } from '../../grades/grades-by-type';
+import { provideScreen } from '../../core/screen';
 
 /** The four kinds of grade of one class. */
 @Component({
   selector: 'app-nilai-tipe',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

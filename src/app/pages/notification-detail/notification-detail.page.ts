@@ -13,11 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
 import { Notifikasi } from '../../core/shell-operations';
+import { provideScreen } from '../../core/screen';
 
 /** The bell's popover: shows the notifications it is given, as they came. */
 @Component({
   selector: 'app-notification-detail',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonItem, IonAvatar, IonIcon, IonLabel, IonNote],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -18,6 +18,7 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { formatMoney } from '../../finance/money';
 import { PaymentVa } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 type AccordionIcon = 'arrow-forward' | 'arrow-down';
 
@@ -36,6 +37,7 @@ type AccordionIcon = 'arrow-forward' | 'arrow-down';
     IonCardHeader,
     IonCardContent,
   ],
+  providers: [provideScreen()],
   templateUrl: './payment-va-modal.page.html',
   styleUrl: './payment-va-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

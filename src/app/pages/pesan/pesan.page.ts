@@ -21,6 +21,7 @@ import { ScreenRole, screenRole } from '../../messaging/announcements';
 import { ConversationEntry, conversationEntries, hasUnread, Party } from '../../messaging/conversations';
 import { foregroundReload } from '../../messaging/foreground-reload';
 import { waitedLoad } from '../../messaging/list-load';
+import { provideScreen } from '../../core/screen';
 
 /** "Buku Penghubung": the user's conversations with their unread counts. */
 @Component({
@@ -38,7 +39,7 @@ import { waitedLoad } from '../../messaging/list-load';
     IonLabel,
     IonBadge,
   ],
-  providers: [DataService, GlobalFunction],
+  providers: [provideScreen(), DataService, GlobalFunction],
   templateUrl: './pesan.page.html',
   styleUrl: './message-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

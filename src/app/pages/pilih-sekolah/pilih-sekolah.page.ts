@@ -13,12 +13,14 @@ import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { groupSekolah, SchoolTile, schoolTile } from '../../core/school';
 import { SETTINGS } from '../../core/settings';
+import { provideScreen } from '../../core/screen';
+import { textOf } from '../../core/records';
 
 /** The foundation's schools as logo tiles; tapping one chooses it and opens the login. */
 @Component({
   selector: 'app-pilih-sekolah',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent],
-  providers: [AuthService],
+  providers: [provideScreen(), AuthService],
   templateUrl: './pilih-sekolah.page.html',
   styleUrl: './pilih-sekolah.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +31,8 @@ export class PilihSekolah implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SETTINGS);
   protected readonly once = new OneAction();
+  /** A school's name as shown and as its logo's text: nothing when it has none. */
+  protected readonly text = textOf;
   readonly schools = signal<SchoolTile[]>([]);
 
   ngOnInit(): void {

@@ -16,11 +16,12 @@ import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Attempts } from '../../library/attempts';
 import { CodeEntry, scanThen } from '../../library/code-entry';
 import { holdsCode, LoanRow, loanRows, utcToday } from '../../library/overdue';
+import { provideScreen } from '../../core/screen';
 
 export const RETURNED = 'Berhasil melakukan pengembalian buku';
 export const NOT_LISTED = 'Buku tidak ada dilist peminjaman';
@@ -42,7 +43,7 @@ export const RETURN_REFUSED = 'Gagal melakukan pengembalian buku';
     IonLabel,
   ],
   // The app-wide overlay; its own DataService.
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: './pinjam-buku-by-siswa.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,7 +53,7 @@ export class PinjamBukuBySiswaPage {
   private readonly scanner = inject(Scanner);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();

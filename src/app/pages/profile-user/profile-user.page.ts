@@ -21,19 +21,20 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { Alerts } from '../../core/alerts';
+import { Alerts, APP_ALERTS } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
 import { DataService } from '../../core/data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
-import { Navigation } from '../../core/navigation.service';
+import { APP_NAVIGATION, Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { Profil, ProfilEdit } from '../../core/shell-operations';
 import { signOutToLogin } from '../../core/sign-out';
 import { DataUser } from '../../core/token';
 import { isYes } from '../../core/truth';
-import { ScreenLife, screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
+import { provideScreen } from '../../core/screen';
 
 /** The six editable values, in the order a save sends them. */
 export const EDITABLE = ['nama', 'jenis_kelamin', 'tempat_lahir', 'tanggal_lahir', 'alamat', 'kota'] as const;
@@ -106,22 +107,23 @@ function rowsFor(rows: readonly ReadOnlyRow[], group: string | null): ReadOnlyRo
     IonTextarea,
     NgTemplateOutlet,
   ],
-  providers: [DataService, GlobalFunction, AuthService],
+  providers: [provideScreen(), DataService, GlobalFunction, AuthService],
   templateUrl: './profile-user.page.html',
   styleUrl: './profile-user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileUser implements OnInit {
   private readonly data = inject(DataService);
-  // The save confirmed on leaving ends in its alert after the screen has gone.
-  private readonly outliving = inject(DataService, { skipSelf: true });
   private readonly loader = inject(GlobalFunction);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(KeyValueStore);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
+  // The save confirmed on leaving shows its alerts over the screen beneath and may sign out.
+  private readonly appAlerts = inject(APP_ALERTS);
+  private readonly appNavigation = inject(APP_NAVIGATION);
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(IonNav);
   private signingOut = false;
@@ -212,26 +214,26 @@ export class ProfileUser implements OnInit {
     let done = false;
     let shown: Promise<boolean> = Promise.resolve(false);
     const wait = this.watchdog.wait({
+      // The save confirmed on leaving runs its own wait, with no screen to end it or to cover.
       life: onLeaving ? new ScreenLife() : this.life,
       loader: this.loader,
-      start: () => void (shown = this.send(onLeaving ? this.outliving : this.data, () => (done = true))),
+      start: () => void (shown = this.send(onLeaving, () => (done = true))),
       done: () => done,
       // A time-out reloads: the server's values replace the ones entered.
       retry: () => this.load(),
-      // Once the screen has gone there is nothing to reload.
-      onTimeout: onLeaving
-        ? () => (this.life.gone ? undefined : this.alerts.lowConnection(() => this.load()))
-        : undefined,
+      // Over the screen beneath; with no profile screen left there is nothing to reload, so "Yes" only closes it.
+      onTimeout: onLeaving ? () => this.appAlerts.lowConnection(() => undefined) : undefined,
     });
     return Promise.race([shown.then((answered) => (answered ? undefined : wait.ended)), wait.ended]);
   }
 
   /** Sends the six values; true once the reply's alert shows, false when no reply came. */
-  private async send(data: DataService, finished: () => void): Promise<boolean> {
+  private async send(onLeaving: boolean, finished: () => void): Promise<boolean> {
     const sent = this.edits();
+    const alerts = onLeaving ? this.appAlerts : this.alerts;
     let reply;
     try {
-      reply = await data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), sent);
+      reply = await this.data.postUpdateProfil(String(this.username() ?? ''), String(this.group() ?? ''), sent);
     } catch {
       return false;
     }
@@ -241,17 +243,17 @@ export class ProfileUser implements OnInit {
     if (isYes(reply?.status)) {
       // Saved: what was sent is what the server holds, whatever its reply's data.
       this.loaded = { ...reply.data, ...sent };
-      await this.alerts.show({
+      await alerts.show({
         header: 'Profile updated!',
         message: 'Please relogin.',
         buttons: [{ text: 'OK', handler: () => void this.relogin() }],
       });
     } else {
-      await this.alerts.show({
+      await alerts.show({
         header: 'Save.',
         subHeader: 'Nothing has changed.',
-        // Going back only while the profile is still the screen to go back from.
-        buttons: [{ text: 'OK', handler: () => void (this.life.gone ? undefined : this.navigation.pop(this.nav)) }],
+        // The screen's own navigation: it goes back only while the profile is still there.
+        buttons: [{ text: 'OK', handler: () => void this.navigation.pop(this.nav) }],
       });
     }
     return true;
@@ -260,7 +262,8 @@ export class ProfileUser implements OnInit {
   /** Signs out: from here on leaving asks nothing, so nothing is posted after it. */
   private relogin(): Promise<void> {
     this.signingOut = true;
-    return signOutToLogin(this.loading, this.auth, this.navigation);
+    // Also after the screen has gone (the save confirmed on leaving).
+    return signOutToLogin(this.loading, this.auth, this.appNavigation);
   }
 
   ionViewWillLeave(): void {
@@ -268,7 +271,8 @@ export class ProfileUser implements OnInit {
     if (!loaded || this.signingOut) return;
     const current = Object.fromEntries(EDITABLE.map((f) => [f, this.values[f]()])) as Record<Editable, unknown>;
     if (!hasUnsavedChanges(current, loaded)) return;
-    void this.alerts.show({
+    // Shown as the screen leaves, so over the screen beneath.
+    void this.appAlerts.show({
       header: 'Unsaved data',
       message: 'Save changes?',
       buttons: [

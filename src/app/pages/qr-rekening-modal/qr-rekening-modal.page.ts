@@ -23,11 +23,13 @@ import { toCanvas } from 'qrcode';
 import { Platform } from '../../core/ionic';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
+import { provideScreen } from '../../core/screen';
 
 /** The own account number as a QR code, nothing else in it, for another user's transfer start. */
 @Component({
   selector: 'app-qr-rekening-modal',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent],
+  providers: [provideScreen()],
   templateUrl: './qr-rekening-modal.page.html',
   styleUrl: './qr-rekening-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

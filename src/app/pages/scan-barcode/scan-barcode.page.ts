@@ -7,11 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { hideCamera, showCamera } from '../../core/camera-view';
 import { Scanner } from '../../core/device/ports';
+import { provideScreen } from '../../core/screen';
 
 /** A camera-view screen that scans once each time it comes to the front; the result only goes to the debug output. */
 @Component({
   selector: 'app-scan-barcode',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -23,13 +23,14 @@ import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
 import { isYes } from '../../core/truth';
-import { screenLife } from '../../core/screen-life';
+import { ScreenLife } from '../../core/screen-life';
 import { Watchdog } from '../../core/watchdog';
 import { Attempts } from '../../library/attempts';
 import { CodeEntry, scanThen } from '../../library/code-entry';
 import { lookupRefusal } from '../../library/lending';
 import { BookRecord } from '../../library/library-operations';
 import { setParamsBelow } from '../../library/stack-params';
+import { provideScreen } from '../../core/screen';
 
 export const LIST_EMPTY = 'Masukan / scan kode buku terlebih dahulu';
 export const LOAN_REFUSED = 'Gagal melakukan peminjaman buku';
@@ -54,7 +55,7 @@ export const LOAN_REFUSED = 'Gagal melakukan peminjaman buku';
     IonItemOption,
     IonIcon,
   ],
-  providers: [DataService, GlobalFunction],
+  providers: [provideScreen(), DataService, GlobalFunction],
   templateUrl: './scan-buku.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -64,7 +65,7 @@ export class ScanBukuPage {
   private readonly scanner = inject(Scanner);
   private readonly alerts = inject(Alerts);
   private readonly watchdog = inject(Watchdog);
-  private readonly life = screenLife();
+  private readonly life = inject(ScreenLife);
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataService } from '../../core/data.service';
 import { BORROWER_SCAN_KINDS, BorrowerScanScreen } from '../../library/borrower-scan';
+import { provideScreen } from '../../core/screen';
 
 /** Borrower card scan in front of lending. */
 @Component({
@@ -29,7 +30,7 @@ import { BORROWER_SCAN_KINDS, BorrowerScanScreen } from '../../library/borrower-
     IonFooter,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService],
   templateUrl: '../../library/borrower-scan.page.html',
   styleUrl: '../../library/borrower-scan.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,11 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { hideCamera, showCamera } from '../../core/camera-view';
+import { provideScreen } from '../../core/screen';
 
 /** A camera-view screen: marks the app root while in front; nothing else. */
 @Component({
   selector: 'app-scan-qr',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  providers: [provideScreen()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

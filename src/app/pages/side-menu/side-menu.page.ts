@@ -20,6 +20,7 @@ import { uploadedPhoto } from '../../core/photo';
 import { SETTINGS } from '../../core/settings';
 import { signOutToLogin } from '../../core/sign-out';
 import { DataUser } from '../../core/token';
+import { provideScreen } from '../../core/screen';
 
 export interface MenuEntry {
   title: string;
@@ -44,7 +45,7 @@ export function photoOf(user: Pick<DataUser, 'foto'> | null, uploadAddress: stri
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonNav],
-  providers: [AuthService],
+  providers: [provideScreen(), AuthService],
   templateUrl: './side-menu.page.html',
   styleUrl: './side-menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

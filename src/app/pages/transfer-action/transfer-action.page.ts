@@ -15,11 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
 import { DataService } from '../../core/data.service';
 import { OneAction } from '../../core/one-action';
-import { screenLife } from '../../core/screen-life';
 import { KeptTransaction } from '../../finance/kept-transaction';
 import { formatMoney, readAmount } from '../../finance/money';
 import { amountCheck, PinPayment, transferDialogMessage, transferSuccessMessage } from '../../finance/pin-payment';
 import { FinanceAccount } from '../../finance/records';
+import { provideScreen } from '../../core/screen';
 
 /** Moves money from the user's CBS account to the receiver its opener checked, confirmed by PIN. */
 @Component({
@@ -38,7 +38,7 @@ import { FinanceAccount } from '../../finance/records';
     IonInput,
     IonButton,
   ],
-  providers: [DataService],
+  providers: [provideScreen(), DataService, PinPayment],
   templateUrl: './transfer-action.page.html',
   styleUrl: './transfer-action.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +49,6 @@ export class TransferActionPage implements OnInit {
   private readonly payment = inject(PinPayment);
   private readonly nav = inject(IonNav);
   private readonly kept = inject(KeptTransaction);
-  private readonly life = screenLife();
   protected readonly once = new OneAction();
   protected readonly money = formatMoney;
 
@@ -89,7 +88,6 @@ export class TransferActionPage implements OnInit {
       await this.payment.run({
         data: this.data,
         stack: this.nav,
-        life: this.life,
         kept: this.kept,
         transfer: { source: sender.noRekening ?? '', destination: receiver.noRekening ?? '', amount },
         description: this.keterangan,
