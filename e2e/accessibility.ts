@@ -12,12 +12,15 @@ import axeCore from 'axe-core';
 
 const axeSource: string = axeCore.source;
 
-/**
- * Findings that are not the app's to mend: each by rule and a selector that
- * the element found (or a host whose shadow root holds it) matches, with the
- * reason it stands.
- */
-export const NOT_OURS: readonly { rule: string; selector: string; reason: string }[] = [
+/** A finding left standing: its rule, a selector the element found (or a host whose shadow root holds it) matches, why. */
+export interface Exclusion {
+  rule: string;
+  selector: string;
+  reason: string;
+}
+
+/** Findings in the screen framework's own markup: not the app's to mend. */
+export const NOT_OURS: readonly Exclusion[] = [
   {
     rule: 'aria-allowed-attr',
     selector: 'ion-popover',
@@ -35,11 +38,6 @@ export const NOT_OURS: readonly { rule: string; selector: string; reason: string
   },
   {
     rule: 'color-contrast',
-    selector: '.box-day, .box-day > .number',
-    reason: "the calendar's day colours as its layout names them: white numbers on red weekends and teal activity days",
-  },
-  {
-    rule: 'color-contrast',
     selector: 'ion-toast',
     reason: "Ionic's toast, caught by a scan of the screen below while it fades in or out",
   },
@@ -52,6 +50,18 @@ export const NOT_OURS: readonly { rule: string; selector: string; reason: string
     rule: 'aria-required-children',
     selector: 'ion-select-popover > ion-list',
     reason: "Ionic's select popover puts its options in a list without list items",
+  },
+];
+
+/**
+ * Findings in the app's own markup that its layouts prescribe: colours a
+ * layout names, kept as drawn.
+ */
+export const PRESCRIBED: readonly Exclusion[] = [
+  {
+    rule: 'color-contrast',
+    selector: '.box-day, .box-day > .number',
+    reason: "the calendar's day colours as its layout names them: white numbers on red weekends and teal activity days",
   },
 ];
 
@@ -206,7 +216,7 @@ export async function watchAccessibility(page: Page): Promise<void> {
           true,
         );
     },
-    { exclude: NOT_SCANNED, notOursList: NOT_OURS },
+    { exclude: NOT_SCANNED, notOursList: [...NOT_OURS, ...PRESCRIBED] },
   );
 }
 

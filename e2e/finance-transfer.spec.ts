@@ -348,12 +348,15 @@ test('a kept id is spent by the answer to its retry: the same transfer after it 
     if (answer === 'already processed')
       await page.route(
         '**/cbs/api/101001',
-        (route) =>
-          route.fulfill({
+        async (route) => {
+          // The provider saw the retry (and refused the spent id); it answers in its own words.
+          await route.fetch();
+          await route.fulfill({
             status: 200,
             contentType: 'application/json',
             body: JSON.stringify({ response_code: '94', response_message: 'Transaksi sudah diproses' }),
-          }),
+          });
+        },
         { times: 1 },
       );
     await transferButton(page).click();

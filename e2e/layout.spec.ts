@@ -124,3 +124,58 @@ test('the confirmation shows the title as typed, aligned like the class', async 
     await kelasInput.evaluate((i) => getComputedStyle(i).textAlign),
   );
 });
+
+/** The box of an element's text as drawn, transforms and all. */
+async function textBox(locator: Locator) {
+  await expect(locator).toBeVisible();
+  const r = await locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const b = range.getBoundingClientRect();
+    return { x: b.x, width: b.width };
+  });
+  return { ...r, centre: r.x + r.width / 2, right: r.x + r.width };
+}
+
+test('transfer: "Nominal" is drawn in the middle over the amount field', async ({ page }) => {
+  await signInAsStudent(page);
+  await page.locator('app-finance').getByRole('button', { name: 'Send' }).click();
+  const alert = page.locator('ion-alert').last();
+  await alert.getByRole('radio', { name: 'Input No Rekening' }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.locator('ion-alert').last().locator('input[placeholder="No Rekening"]').fill('1570020001');
+  await page.locator('ion-alert').last().getByRole('button', { name: 'Submit', exact: true }).click();
+  const amount = page.locator('app-transfer-action .amount');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [label, field] = [await textBox(amount.locator('ion-label')), await box(amount.locator('ion-input'))];
+  expect(Math.abs(label.centre - field.centre), "distance from the field's middle").toBeLessThanOrEqual(3);
+});
+
+test('the confirmation: lines aligned right or centred in the editor show so, the body spanning its item', async ({
+  page,
+}) => {
+  await signIn(page, 'guru');
+  await homeLoaded(page);
+  await page.locator('app-home img[alt="Informasi"]').click();
+  await page.locator('app-informasi').getByRole('button', { name: 'Buat Informasi' }).click();
+  const writer = page.locator('app-buat-informasi');
+  await writer.locator('ion-input.judul input').fill('Rata');
+  await writer.locator('.ql-editor').click();
+  await page.keyboard.type('Kanan');
+  await writer.locator('.ql-align .ql-picker-label').click();
+  await writer.locator('.ql-align .ql-picker-item[data-value="right"]').click();
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Tengah');
+  await writer.locator('.ql-align .ql-picker-label').click();
+  await writer.locator('.ql-align .ql-picker-item[data-value="center"]').click();
+  await writer.getByRole('button', { name: 'Send' }).click();
+  const modal = page.locator('app-konfirmasi-informasi');
+  const item = modal.locator('ion-item:has(.body)');
+  const body = modal.locator('.body');
+  const [b, i] = [await box(body), await box(item)];
+  expect(b.width, 'the body spans its item').toBeGreaterThan(i.width - 48);
+  const right = await textBox(body.locator('.ql-align-right'));
+  const middle = await textBox(body.locator('.ql-align-center'));
+  expect(Math.abs(right.right - b.right), 'the right line at the right').toBeLessThanOrEqual(3);
+  expect(Math.abs(middle.centre - b.centre), 'the centred line in the middle').toBeLessThanOrEqual(3);
+});

@@ -150,6 +150,26 @@ test.describe('announcements', () => {
     });
   }
 
+  test('Tab leaves the editor for "Send" and Shift+Tab comes back; no tab enters the body', async ({ page }) => {
+    await signIn(page, 'guru');
+    await fromHome(page, 'Informasi');
+    await page.locator('app-informasi').getByRole('button', { name: 'Buat Informasi' }).click();
+    const writer = page.locator('app-buat-informasi');
+    const editor = writer.locator('.ql-editor');
+    await editor.click();
+    await page.keyboard.type('Isi');
+    const inEditor = () => editor.evaluate((el) => el.contains(document.activeElement));
+    const onSend = () =>
+      page.evaluate(() => document.activeElement?.closest('ion-button')?.textContent?.trim() === 'Send');
+    await page.keyboard.press('Tab');
+    expect(await inEditor()).toBe(false);
+    for (let i = 0; i < 10 && !(await onSend()); i++) await page.keyboard.press('Tab');
+    expect(await onSend()).toBe(true);
+    for (let i = 0; i < 10 && !(await inEditor()); i++) await page.keyboard.press('Shift+Tab');
+    expect(await inEditor()).toBe(true);
+    expect(await editor.evaluate((el) => el.textContent)).toBe('Isi');
+  });
+
   test('Cancel posts nothing and keeps the title', async ({ page, standin }) => {
     await signIn(page, 'guru');
     await fromHome(page, 'Informasi');

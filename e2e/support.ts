@@ -62,13 +62,25 @@ export function harness<T>(page: Page, read: (h: NonNullable<Window['deviceHarne
   return page.evaluate(`(${read.toString()})(window.deviceHarness)`) as Promise<T>;
 }
 
-export const test = base.extend<{ standin: Standin; accessibility: void }>({
+export const test = base.extend<{ standin: Standin; accessibility: void; icons: void }>({
   // Every test starts from the demo data as it ships, whether it reads the stand-in or not.
   standin: [
     async ({ request }, use) => {
       const standin = new Standin(request);
       await standin.reset();
       await use(standin);
+    },
+    { auto: true },
+  ],
+  // Icons are registered with the code, none is fetched: an icon the build lacks would ask for its file.
+  icons: [
+    async ({ page }, use) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (/\/svg\/[^/]+\.svg$/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+      });
+      await use();
+      expect(fetched, 'icons fetched as files').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,15 +2,18 @@
 // package root, which re-exports every component wrapper, and takes each
 // overlay or menu controller from its own module in src/app/core/ionic/, so
 // only the chunks that use a controller carry its component code.
-// Core sits below the screens it serves: nothing in src/app/core/ imports a
-// screen or the page table; the table reaches navigation through its token.
+// Core is the ground floor: nothing in src/app/core/ imports a subsystem, a
+// screen, the page table or the composed DataService above them; the table
+// reaches navigation through its token.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { root } from './run.mjs';
 
 const ionicDir = join(root, 'src/app/core/ionic');
 const coreDir = join(root, 'src/app/core');
-const screens = [join(root, 'src/app/pages'), join(root, 'src/app/page-table')];
+const above = ['pages', 'page-table', 'data.service', 'attendance', 'finance', 'grades', 'library', 'messaging'].map(
+  (name) => join(root, 'src/app', name),
+);
 const offenders = [];
 const upward = [];
 
@@ -31,12 +34,12 @@ function importedPaths(path, text) {
       const controllerInIndex = path === join(ionicDir, 'index.ts') && /-controller'/.test(text);
       if (
         /from '@ionic\/angular'/.test(text) ||
-        (!inIonicDir && /from '@ionic-standalone\//.test(text)) ||
+        (!inIonicDir && /from '@ionic\/angular\/(?:[a-z-]+-controller|provide)'/.test(text)) ||
         controllerInIndex
       )
         offenders.push(relative(root, path));
       if (path.startsWith(coreDir + '/')) {
-        const up = importedPaths(path, text).filter((p) => screens.some((s) => p === s || p.startsWith(s + '/')));
+        const up = importedPaths(path, text).filter((p) => above.some((s) => p === s || p.startsWith(s + '/')));
         if (up.length) upward.push(`${relative(root, path)} imports ${up.map((p) => relative(root, p)).join(', ')}`);
       }
     }
@@ -54,8 +57,8 @@ if (offenders.length) {
 
 if (upward.length) {
   console.error(
-    'Core imports no screen: open screens by page name through the navigation service\n' +
-      '(the page table is given at start-up, in src/main.ts):\n  ' +
+    'Core imports no subsystem and no screen: open screens by page name through the navigation service\n' +
+      '(the page table is given at start-up, in src/main.ts); DataService is composed above, in src/app/data.service.ts:\n  ' +
       upward.join('\n  '),
   );
   process.exit(1);

@@ -5,6 +5,7 @@ ensureInstalled();
 must('node', ['scripts/check-imports.mjs']);
 must(ng, ['lint']);
 must(prettier, ['--check', '.']);
+must('node', ['--test', '--test-reporter=dot', 'scripts/native-checks.test.mjs']);
 must('node', ['scripts/deployment.mjs', '--standin']);
 const unit = run(ng, ['test', '--watch=false']);
 const e2e = run('node', ['scripts/e2e.mjs']);

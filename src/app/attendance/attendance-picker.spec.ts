@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts, AlertButtonSpec } from '../core/alerts';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { GlobalFunction } from '../core/global-function';
 import { Navigation } from '../core/navigation.service';
 import { setUpServices, provideScreenLife } from '../core/testing';

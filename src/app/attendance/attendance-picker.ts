@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts } from '../core/alerts';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { GlobalFunction } from '../core/global-function';
 import { Navigation } from '../core/navigation.service';
 import { isYes } from '../core/truth';

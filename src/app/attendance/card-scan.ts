@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { APP_ALERTS } from '../core/alerts';
 import { OneAction } from '../core/one-action';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { KeyValueStore, Scanner, ScanOutcome } from '../core/device/ports';
 import { uploadedPhoto } from '../core/photo';
 import { SETTINGS } from '../core/settings';

@@ -11,7 +11,9 @@ import { StartUp } from './start-up';
   selector: 'app-root',
   imports: [IonApp, IonNav],
   providers: [AuthService],
-  template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
+  // No swipe-back (as on the shell's inner stack): a swipe that starts a pop and is then let go
+  // would leave a screen that had already begun to leave, and so ended its own effects.
+  template: `<ion-app><ion-nav #nav [swipeGesture]="false"></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {

@@ -115,9 +115,11 @@ export class Navigation {
     return this.push(this.root, name, params);
   }
 
-  async pop(stack: IonNav): Promise<void> {
+  /** Goes back `screens` screens, one after the other: each comes to the front on the way. */
+  async pop(stack: IonNav, screens = 1): Promise<void> {
     if (this.gone) return;
-    await stack.pop();
+    // Decided once: the first pop starts this screen's leaving.
+    for (let i = 0; i < screens; i++) await stack.pop();
   }
 
   /**

@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
-import { DataService } from './data.service';
 import { OperationFailure } from './school-frame';
-import { API, setUpServices, TestBench } from './testing';
+import { API, setUpServices, TestBench, ShellDataService } from './testing';
 
 describe('the request frame', () => {
   let bench: TestBench;
-  let data: DataService;
+  let data: ShellDataService;
 
   beforeEach(() => {
     bench = setUpServices();
-    data = TestBed.inject(DataService);
+    data = TestBed.inject(ShellDataService);
     bench.store.entries.set('token', JSON.stringify('jwt.token.value'));
   });
 

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Alerts, APP_ALERTS } from './alerts';
-import { DataService } from './data.service';
 import { GlobalFunction } from './global-function';
 import { AlertController } from './ionic/alert-controller';
 import { LoadingController } from './ionic/loading-controller';
@@ -10,13 +9,13 @@ import { PopoverController } from './ionic/popover-controller';
 import { Navigation } from './navigation.service';
 import { provideScreen } from './screen';
 import { leavesForGood, ScreenLife } from './screen-life';
-import { provideBlankPages, settle, setUpServices, TestBench } from './testing';
+import { provideBlankPages, settle, setUpServices, TestBench, ShellDataService } from './testing';
 import { WAIT_LIMIT, WAIT_TICK_MS, Watchdog } from './watchdog';
 
-/** A screen as the app's screens are: its own life and DataService, the app-wide overlay borrowed. */
-@Component({ selector: 'app-life-screen', template: '', providers: [provideScreen(), DataService] })
+/** A screen as the app's screens are: its own life and ShellDataService, the app-wide overlay borrowed. */
+@Component({ selector: 'app-life-screen', template: '', providers: [provideScreen(), ShellDataService] })
 class Screen {
-  readonly data = inject(DataService);
+  readonly data = inject(ShellDataService);
   readonly life = inject(ScreenLife);
   readonly alerts = inject(Alerts);
   readonly appAlerts = inject(APP_ALERTS);

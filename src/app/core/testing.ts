@@ -16,6 +16,8 @@ import { HttpExchange, HttpReply, HttpRequestParts } from './http-exchange';
 import { makeSettings, SETTINGS } from './settings';
 import { PAGE_NAMES, PAGE_TABLE, PageTable } from './page-registry';
 import { ScreenLife } from './screen-life';
+import { DataServiceBase } from './data-service-base';
+import { withShellOperations } from './shell-operations';
 
 export const TEST_SETTINGS = makeSettings({
   serverAddress: 'https://school.test/',
@@ -108,6 +110,10 @@ export function provideBlankPages(): Provider {
   const load = async () => BlankPage;
   return { provide: PAGE_TABLE, useValue: Object.fromEntries(PAGE_NAMES.map((name) => [name, load])) as PageTable };
 }
+
+/** The request client with the shell's operations alone: core's tests need no subsystem. */
+@Injectable({ providedIn: 'root' })
+export class ShellDataService extends withShellOperations(DataServiceBase) {}
 
 /** A screen's life for code made outside a screen in a test: it lives until the test ends it. */
 export function provideScreenLife(life = new ScreenLife()): Provider {

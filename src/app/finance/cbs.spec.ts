@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { settle, setUpServices, TestBench } from '../core/testing';
 import { cbsClientId } from './cbs';
 import { CBS_URL, cbsRecord, FAILED_REQUESTS, inTimeZone } from './finance-testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { settle, setUpServices, TestBench } from '../core/testing';
 import { FinanceAdapters } from './dispatch';
 import { FINANCE_TEXT } from './texts';

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject } from 'vitest';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { KeyValueStore } from '../core/device/ports';
 import { MemoryStore } from '../core/device/memory-store';
 import { makeSettings, SETTINGS } from '../core/settings';

@@ -1,3 +1,4 @@
+import { showDay } from '../core/dates';
 import { OperationFailure } from '../core/school-frame';
 
 // Money and date helpers shared by every finance adapter and screen.
@@ -82,13 +83,11 @@ export function compactDate(date: string): string {
   return date.replace(/-/g, '');
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** YYYY-MM-DD shown as "DD MMM YYYY" with English month abbreviations; other texts as they are. */
 export function pickerDate(date: string): string {
   const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
-  const month = parts ? MONTHS[Number(parts[2]) - 1] : undefined;
-  return parts && month ? `${parts[3]} ${month} ${parts[1]}` : date;
+  const [year, month, day] = parts ? [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])] : [0, -1, 0];
+  return month >= 0 && month < 12 ? showDay(year, month, day, 'DD MMM YYYY') : date;
 }
 
 /** The code text money is shown with (its trailing blank included). */

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts, APP_ALERTS, escapeHtml } from '../core/alerts';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { GlobalFunction, LOADER_OPTIONS } from '../core/global-function';
 import { LoadingController } from '../core/ionic/loading-controller';
 import { Navigation } from '../core/navigation.service';

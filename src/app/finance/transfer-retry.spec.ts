@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { setUpServices, TestBench } from '../core/testing';
 import { TransferUnanswered } from './cbs';
 import { KeptTransaction } from './kept-transaction';

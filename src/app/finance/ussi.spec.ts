@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { settle, setUpServices, TestBench } from '../core/testing';
 import { FAILED_REQUESTS } from './finance-testing';
 import { DataFinance, FinanceHistory, FinanceHistoryItem, FinanceIuran, FinanceSaldo } from './records';

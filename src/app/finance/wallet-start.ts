@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Alerts, escapeHtml } from '../core/alerts';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { AppExit, KeyValueStore, Scanner } from '../core/device/ports';
 import { GlobalFunction } from '../core/global-function';
 import { ToastController } from '../core/ionic/toast-controller';

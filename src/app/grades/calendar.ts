@@ -1,24 +1,9 @@
+import { showDay } from '../core/dates';
 import { isRecord } from '../core/records';
 // The academic calendar's dates, all of them local calendar days: a server
 // date "YYYY-MM-DD" is that day wherever the phone is, never an instant in UTC.
 import { Kegiatan, TahunAkademik } from './grade-records';
 import { text } from './grades-view';
-
-/** English whatever the device's locale. */
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 export const DAY_NAMES = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 
@@ -98,13 +83,13 @@ export function sameMonth(a: Month, b: Month): boolean {
 
 /** "MMMM, YYYY". */
 export function monthText(m: Month): string {
-  return `${MONTH_NAMES[m.month]}, ${m.year}`;
+  return showDay(m.year, m.month, 1, 'MMMM, YYYY');
 }
 
 /** "dd MMMM y" of a "YYYY-MM-DD" text; empty when it names no day. */
 export function detailTitle(fullDate: unknown): string {
   const d = parseDay(fullDate);
-  return d ? `${pad(d.day)} ${MONTH_NAMES[d.month]} ${d.year}` : '';
+  return d ? showDay(d.year, d.month, d.day, 'DD MMMM YYYY') : '';
 }
 
 /**

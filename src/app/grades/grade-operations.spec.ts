@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { OperationFailure } from '../core/school-frame';
 import { API, makeToken, setUpServices, settle, TestBench } from '../core/testing';
 import { NO_ACADEMIC_YEAR } from './grade-operations';

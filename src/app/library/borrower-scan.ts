@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { CardScanReply } from '../attendance/attendance-operations';
 import { DEFAULT_PHOTO, photoOf, SCAN_FAILED } from '../attendance/card-scan';
 import { Alerts, APP_ALERTS } from '../core/alerts';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { KeyValueStore, Scanner } from '../core/device/ports';
 import { Navigation } from '../core/navigation.service';
 import { OneAction } from '../core/one-action';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { API, makeToken, setUpServices, TestBench } from '../core/testing';
 
 describe('library operations', () => {

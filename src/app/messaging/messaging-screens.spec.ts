@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Alerts } from '../core/alerts';
 import { ClassPicker } from './class-picker';
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { API, makeToken, settle, setUpServices, TEST_SETTINGS, TestBench } from '../core/testing';
 import { infoRows, isUnread, screenRole } from './announcements';
 import { bubbleDate, bubbles, conversationEntries, hasUnread } from './conversations';

@@ -1,4 +1,4 @@
-import { DataService } from '../core/data.service';
+import { DataService } from '../data.service';
 import { KeyValueStore } from '../core/device/ports';
 import { InformasiPost, PesanPost } from './messaging-records';
 import {

@@ -9,10 +9,36 @@ vi.mock('onesignal-cordova-plugin', () => ({ default: plugin }));
 
 // A plain function rather than a mock: a mock's own bookkeeping would report its rejections.
 const scanner = vi.hoisted(() => {
-  const fake = { answer: async (): Promise<unknown> => ({ barcodes: [] }), scan: () => fake.answer() };
+  type Progress = (event: { state: number }) => void;
+  const fake = {
+    answer: async (): Promise<unknown> => ({ barcodes: [] }),
+    scans: 0,
+    scan: () => {
+      fake.scans += 1;
+      return fake.answer();
+    },
+    available: true,
+    /** The install progress states the phone reports, in order; none: the install never ends. */
+    installStates: [] as number[],
+    installs: 0,
+    progress: [] as Progress[],
+    removed: 0,
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: fake.available }),
+    installGoogleBarcodeScannerModule: async () => {
+      fake.installs += 1;
+      setTimeout(() => fake.installStates.forEach((state) => fake.progress.forEach((p) => p({ state }))));
+    },
+    addListener: async (_event: string, listener: Progress) => {
+      fake.progress.push(listener);
+      return { remove: async () => void (fake.removed += 1) };
+    },
+  };
   return fake;
 });
-vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: scanner }));
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+  BarcodeScanner: scanner,
+  GoogleBarcodeScannerModuleInstallState: { PENDING: 1, DOWNLOADING: 2, CANCELED: 3, COMPLETED: 4, FAILED: 5 },
+}));
 
 const webView = vi.hoisted(() => {
   const listeners: (() => void)[] = [];
@@ -64,6 +90,43 @@ describe('the camera scanner on a device', () => {
       throw new Error('camera permission denied');
     };
     await expect(new MlKitScannerAdapter().scan()).rejects.toMatchObject({ message: 'camera permission denied' });
+  });
+
+  describe("and Google's code scanner module on Android", () => {
+    beforeEach(() => {
+      Object.assign(scanner, { available: false, installStates: [], installs: 0, progress: [], removed: 0, scans: 0 });
+      scanner.answer = async () => ({ barcodes: [{ rawValue: 'KARTU-1001' }] });
+    });
+
+    it('scans at once when the module is there', async () => {
+      scanner.available = true;
+      await expect(new MlKitScannerAdapter().scan()).resolves.toEqual({ cancelled: false, text: 'KARTU-1001' });
+      expect(scanner.installs).toBe(0);
+    });
+
+    it('installs a missing module, waits for it, then scans', async () => {
+      scanner.installStates = [1, 2, 4];
+      await expect(new MlKitScannerAdapter().scan()).resolves.toEqual({ cancelled: false, text: 'KARTU-1001' });
+      expect([scanner.installs, scanner.scans, scanner.removed]).toEqual([1, 1, 1]);
+    });
+
+    it.each([
+      ['fails', [1, 5], 60_000],
+      ['is cancelled', [1, 3], 60_000],
+      ['never ends', [1, 2], 50],
+    ])('fails the scan when the install %s, opening no scanner', async (_what, states, wait) => {
+      scanner.installStates = states;
+      await expect(new MlKitScannerAdapter(() => 'android', wait).scan()).rejects.toThrow();
+      expect([scanner.scans, scanner.removed]).toEqual([0, 1]);
+    });
+
+    it('asks nothing of the module on iOS', async () => {
+      await expect(new MlKitScannerAdapter(() => 'ios').scan()).resolves.toEqual({
+        cancelled: false,
+        text: 'KARTU-1001',
+      });
+      expect(scanner.installs).toBe(0);
+    });
   });
 });
 

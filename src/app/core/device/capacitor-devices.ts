@@ -68,12 +68,30 @@ export class CapacitorBackButton extends HardwareBackButton {
   }
 }
 
+/** How long the first scan waits for the Google code scanner module to install. */
+export const MODULE_INSTALL_WAIT_MS = 60_000;
+
+type BarcodeScanning = typeof import('@capacitor-mlkit/barcode-scanning');
+
+/**
+ * On Android the scanner is Google's code scanner module, which a phone may
+ * not have yet: it is checked before each scan and installed when missing.
+ * A scan that still cannot run fails, and the screen says so.
+ */
 export class MlKitScannerAdapter extends Scanner {
+  constructor(
+    private readonly platform: () => string = () => 'android',
+    private readonly installWaitMs = MODULE_INSTALL_WAIT_MS,
+  ) {
+    super();
+  }
+
   async scan(): Promise<ScanOutcome> {
+    const scanning = await import('@capacitor-mlkit/barcode-scanning');
+    if (this.platform() === 'android') await this.ensureModule(scanning);
     // The ML Kit scanner has no result-display or torch options; its own UI applies.
     try {
-      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-      const { barcodes } = await BarcodeScanner.scan();
+      const { barcodes } = await scanning.BarcodeScanner.scan();
       const first = barcodes[0];
       return first ? { cancelled: false, text: first.rawValue } : { cancelled: true, text: '' };
     } catch (e) {
@@ -81,6 +99,25 @@ export class MlKitScannerAdapter extends Scanner {
       const message = (e as { message?: unknown } | null)?.message;
       if (typeof message === 'string' && /cancel/i.test(message)) return { cancelled: true, text: '' };
       throw e;
+    }
+  }
+
+  /** Resolves once the module is there; fails when it cannot be installed. */
+  private async ensureModule({ BarcodeScanner, GoogleBarcodeScannerModuleInstallState: State }: BarcodeScanning) {
+    if ((await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) return;
+    let settle!: (installed: boolean) => void;
+    const installed = new Promise<boolean>((resolve) => (settle = resolve));
+    const listener = await BarcodeScanner.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
+      if (state === State.COMPLETED) settle(true);
+      if (state === State.FAILED || state === State.CANCELED) settle(false);
+    });
+    const timer = setTimeout(() => settle(false), this.installWaitMs);
+    try {
+      await BarcodeScanner.installGoogleBarcodeScannerModule();
+      if (!(await installed)) throw new Error('scanner module not installed');
+    } finally {
+      clearTimeout(timer);
+      await listener.remove();
     }
   }
 }

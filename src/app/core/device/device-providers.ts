@@ -45,7 +45,7 @@ export function provideDevice(): EnvironmentProviders {
           { provide: KeyValueStore, useValue: new CapacitorStore() },
           { provide: DevicePlatform, useValue: new NativePlatform() },
           { provide: PushClient, useValue: new OneSignalPushClient() },
-          { provide: Scanner, useValue: new MlKitScannerAdapter() },
+          { provide: Scanner, useValue: new MlKitScannerAdapter(() => Capacitor.getPlatform()) },
           { provide: ClipboardPort, useValue: new CapacitorClipboard() },
           { provide: InAppBrowser, useValue: new CapacitorBrowser() },
           { provide: StatusBarPort, useValue: new CapacitorStatusBar() },

@@ -1,1 +1,1 @@
-export { AlertController } from '@ionic-standalone/providers/alert-controller';
+export { AlertController } from '@ionic/angular/alert-controller';

@@ -5,6 +5,6 @@
 // '@ionic/angular/ion-<name>' and each overlay or menu controller from its own
 // module beside this one (./alert-controller, ...): a re-export here would put
 // that controller's component code into every chunk that imports this file.
-export { provideIonicAngular } from '@ionic-standalone/providers/ionic-angular';
+export { provideIonicAngular } from '@ionic/angular/provide';
 export { Platform } from '@ionic/angular/common';
 export type { AlertInput, AlertButton, ToastOptions } from '@ionic/core/components';

@@ -1,1 +1,1 @@
-export { LoadingController } from '@ionic-standalone/providers/loading-controller';
+export { LoadingController } from '@ionic/angular/loading-controller';

@@ -1,1 +1,1 @@
-export { MenuController } from '@ionic-standalone/providers/menu-controller';
+export { MenuController } from '@ionic/angular/menu-controller';

@@ -1,1 +1,1 @@
-export { ModalController } from '@ionic-standalone/providers/modal-controller';
+export { ModalController } from '@ionic/angular/modal-controller';

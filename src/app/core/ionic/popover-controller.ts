@@ -1,1 +1,1 @@
-export { PopoverController } from '@ionic-standalone/providers/popover-controller';
+export { PopoverController } from '@ionic/angular/popover-controller';

@@ -1,1 +1,1 @@
-export { ToastController } from '@ionic-standalone/providers/toast-controller';
+export { ToastController } from '@ionic/angular/toast-controller';

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CARD_SCAN_KINDS, CardScanScreen } from '../../attendance/card-scan';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { provideScreen } from '../../core/screen';
 
 /** Attendance of the active session by card scan. */

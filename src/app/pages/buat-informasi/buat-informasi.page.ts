@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Quill from 'quill';
 import snowCss from 'quill/dist/quill.snow.css' with { loader: 'text' };
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
@@ -40,6 +40,18 @@ const TOOLBAR = [
   [{ align: [] }],
 ];
 const FORMATS = ['bold', 'italic', 'underline', 'list', 'color', 'align'];
+
+/**
+ * Tab and Shift+Tab move the focus on and back, as everywhere else on the
+ * screen: the editor's own Tab bindings (a tab character, list indents)
+ * would keep a keyboard user inside it.
+ */
+const NO_TAB_BINDINGS = Object.fromEntries(
+  ['tab', 'remove tab', 'indent', 'outdent', 'indent code-block', 'outdent code-block', 'table tab'].map((name) => [
+    name,
+    null,
+  ]),
+);
 
 /** The editor's look, added to the page once, the first time a writing screen opens. */
 function addEditorStyles(): void {
@@ -104,7 +116,7 @@ export class BuatInformasi {
       addEditorStyles();
       this.editorText = new Quill(this.area().nativeElement, {
         theme: 'snow',
-        modules: { toolbar: TOOLBAR },
+        modules: { toolbar: TOOLBAR, keyboard: { bindings: NO_TAB_BINDINGS } },
         formats: FORMATS,
       });
     });

@@ -11,7 +11,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';

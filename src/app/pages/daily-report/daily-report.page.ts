@@ -22,7 +22,7 @@ import {
   logRows,
   shownDate,
 } from '../../attendance/attendance-log';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { DataKelas, DataUser } from '../../core/token';

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';

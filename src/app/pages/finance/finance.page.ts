@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
@@ -32,7 +32,7 @@ export type FinanceScreen = 'InfoSaldoPage' | 'InfoIuranMainPage' | 'InfoHistory
   selector: 'app-finance',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton],
   // Its own overlay (same look), the app-wide DataService and AuthService.
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), GlobalFunction, WalletStart, DataService],
   templateUrl: './finance.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

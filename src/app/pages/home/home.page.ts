@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';

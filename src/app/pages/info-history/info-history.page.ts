@@ -14,7 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
 import { FinanceLoads } from '../../finance/finance-load';
@@ -53,7 +53,7 @@ const picked = (event: Event) => {
     IonItem,
     IonLabel,
   ],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads],
   templateUrl: './info-history.page.html',
   styleUrl: './info-history.page.scss',

@@ -12,7 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
@@ -40,7 +40,7 @@ import { provideScreen } from '../../core/screen';
     IonCardContent,
     IonButton,
   ],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads, PaymentPages],
   templateUrl: './info-iuran.page.html',
   styleUrl: '../../finance/finance-card.scss',

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { classLine } from '../../attendance/attendance-log';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
@@ -62,7 +62,7 @@ import { provideScreen } from '../../core/screen';
     IonCol,
     GradeTable,
   ],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), DataService],
   templateUrl: './info-nilai.page.html',
   styleUrl: './info-nilai.page.scss',

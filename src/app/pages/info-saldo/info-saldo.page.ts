@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { OneAction } from '../../core/one-action';
@@ -37,7 +37,7 @@ export function shownAccount(saldo: FinanceSaldo | null): string {
 @Component({
   selector: 'app-info-saldo',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), GlobalFunction, DataService, FinanceLoads, PaymentPages],
   templateUrl: './info-saldo.page.html',
   styleUrl: '../../finance/finance-card.scss',

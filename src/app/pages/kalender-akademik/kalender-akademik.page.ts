@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, caretDown } from 'ionicons/icons';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
@@ -47,7 +47,7 @@ export const CALENDAR_FAILED = 'Something went wrong. Please try again later.';
 @Component({
   selector: 'app-kalender-akademik',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), DataService],
   templateUrl: './kalender-akademik.page.html',
   styleUrl: './kalender-akademik.page.scss',
@@ -60,7 +60,6 @@ export class KalenderAkademikPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly nav = inject(IonNav);
   protected readonly once = new OneAction();
-  private left = false;
 
   readonly days = DAY_NAMES;
   readonly today = signal('');
@@ -82,7 +81,6 @@ export class KalenderAkademikPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowForward, caretDown });
-    inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
   ngOnInit(): void {
@@ -102,8 +100,8 @@ export class KalenderAkademikPage implements OnInit {
     } catch (error) {
       this.loader.dismissLoader();
       const message = error instanceof OperationFailure && error.displayText ? error.displayText : CALENDAR_FAILED;
-      // "Ok" leaves this screen, and nothing else when it has already been left.
-      await this.alerts.error(message, () => void (this.left || this.navigation.pop(this.nav)));
+      // "Ok" leaves this screen; the screen's own navigation does nothing once it has been left.
+      await this.alerts.error(message, () => void this.navigation.pop(this.nav));
       return;
     }
     this.selectedSemester.set(semesterOfToday(this.dataSemester, this.todayDay));

@@ -10,7 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { DataUser } from '../../core/token';
 import { JenisUlangan } from '../../grades/grade-records';
@@ -35,7 +35,7 @@ import { provideScreen } from '../../core/screen';
     IonCardContent,
     GradeTable,
   ],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), DataService],
   templateUrl: './nilai-detail-general.page.html',
   styleUrl: './nilai-detail-general.page.scss',

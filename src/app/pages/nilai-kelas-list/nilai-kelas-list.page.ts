@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { Navigation } from '../../core/navigation.service';
 import { OneAction } from '../../core/one-action';
@@ -35,7 +35,7 @@ import { provideScreen } from '../../core/screen';
     IonLabel,
     IonIcon,
   ],
-  // Its own DataService, so that a reply after the screen has gone settles nothing.
+  // Its own DataService instance, made and dropped with the screen.
   providers: [provideScreen(), DataService],
   template: `
     <ion-header>

@@ -18,12 +18,12 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import dayjs from 'dayjs';
+import { showDate } from '../../core/dates';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Alerts, APP_ALERTS } from '../../core/alerts';
 import { AuthService } from '../../core/auth.service';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { KeyValueStore } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { APP_NAVIGATION, Navigation } from '../../core/navigation.service';
@@ -149,8 +149,7 @@ export class ProfileUser implements OnInit {
   readonly tanggalShown = computed(() => {
     const value = this.values.tanggal_lahir();
     if (!value) return '';
-    const date = dayjs(value);
-    return date.isValid() ? date.format('DD MMM YYYY') : value;
+    return showDate(value, 'DD MMM YYYY') ?? value;
   });
 
   constructor() {

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { Scanner } from '../../core/device/ports';
 import { GlobalFunction } from '../../core/global-function';
 import { Navigation } from '../../core/navigation.service';
@@ -186,7 +186,6 @@ export class ScanBukuPage {
   /** Two screens back: the card-scan screen below, told the loan is recorded, then the menu. */
   private async backToMenu(): Promise<void> {
     await setParamsBelow(this.nav, this.host.nativeElement, { end: true });
-    await this.navigation.pop(this.nav);
-    await this.navigation.pop(this.nav);
+    await this.navigation.pop(this.nav, 2);
   }
 }

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { BORROWER_SCAN_KINDS, BorrowerScanScreen } from '../../library/borrower-scan';
 import { provideScreen } from '../../core/screen';
 

@@ -13,7 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../core/alerts';
-import { DataService } from '../../core/data.service';
+import { DataService } from '../../data.service';
 import { OneAction } from '../../core/one-action';
 import { KeptTransaction } from '../../finance/kept-transaction';
 import { formatMoney, readAmount } from '../../finance/money';
