@@ -173,11 +173,7 @@ export class PinPayment {
       spec.kept.settle(spec.transfer, error);
       forget();
       await overlay.dismiss();
-      await this.outcome.show({
-        header: 'Error',
-        message: failureMarkup(failureText(error)),
-        buttons: [{ text: 'Ok' }],
-      });
+      await this.errorAlert(failureMarkup(failureText(error)), this.outcome);
       return;
     }
     spec.kept.settle(spec.transfer);
@@ -192,9 +188,9 @@ export class PinPayment {
     });
   }
 
-  /** Title "Error", the text as message, "Ok" only closes it. */
-  errorAlert(markup: string): Promise<HTMLIonAlertElement> {
-    return this.alerts.show({ header: 'Error', message: markup, buttons: [{ text: 'Ok' }] });
+  /** Title "Error", the text as message, "Ok" only closes it; the screen's own unless told otherwise. */
+  errorAlert(markup: string, alerts: Alerts = this.alerts): Promise<HTMLIonAlertElement> {
+    return alerts.show({ header: 'Error', message: markup, buttons: [{ text: 'Ok' }] });
   }
 }
 

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, recordsOrNone } from '../core/records';
+import { isRecord, recordsOf, recordsOrNone, textOf } from '../core/records';
 import { EMPTY_LIST } from '../core/sentinels';
 import { Raport, RaportEntry, UlanganRow, UlanganSemester } from './grade-records';
 import type { GradeRow } from './grade-table';
@@ -36,10 +36,8 @@ export interface SemesterPicker {
   choice: Choice;
 }
 
-/** A server value as shown: as sent, nothing for a missing one. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** A server value as shown: as sent, nothing for a missing one (the app's one rule, textOf). */
+export const text = textOf;
 
 /**
  * The picker: daily-test semesters first, then the report cards. The last
